@@ -1,0 +1,7 @@
+// One garage draw outcome.
+
+export interface VehiclePullResult {
+  vehicleId: string;
+  duplicate: boolean;
+  partsGained: number;
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    environment: "node",
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "server/**/*.test.ts",
+      "dashboard/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
+    restoreMocks: true,
+  },
+});
