@@ -1,0 +1,14 @@
+// The shape of one slice of game actions. Each domain writes its actions in its own file as a
+// GameSlice; the store in core/ composes them, so the persisted record stays one object.
+
+import type { GameData } from "./gameState";
+
+export type GameChange = Partial<GameData> | ((state: GameData) => Partial<GameData>);
+
+/** Commit one change to the record (one persisted write). */
+export type SetGame = (change: GameChange) => void;
+
+/** The record as it is at this moment. */
+export type GetGame = () => GameData;
+
+export type GameSlice<A> = (set: SetGame, get: GetGame) => A;
