@@ -1,0 +1,45 @@
+// Landing salary-box results on the record: the item itself, then the lifetime pull stats.
+
+import type { GameData } from "../gameState";
+import type { PullResult } from "../pulls";
+import { rarityOrder } from "../rarity";
+import type { GameSlice } from "../slice";
+import { addable } from "./amounts";
+import { newEquip, stacksWith } from "./equipment";
+
+export interface PullActions {
+  addPulls(n: number): void;
+  applyPull(result: PullResult): void;
+}
+
+/** What one pull result changes: the item lands by its kind, then best rarity and myth count follow. */
+export function pullChange(state: GameData, result: PullResult): Partial<GameData> {
+  const { def } = result;
+  const change: Partial<GameData> = {};
+  if (def.kind === "cash") change.cash = state.cash + (addable(result.cashGained) ?? 0);
+  else if (def.kind === "equip") change.equips = [...state.equips, newEquip(def.id, 0)];
+  else change.stacks = stacksWith(state.stacks, def.id, 1);
+
+  const best = state.stats.bestRarity;
+  const isBetter = best === null || rarityOrder(def.rarity) > rarityOrder(best);
+  if (isBetter || def.rarity === "myth") {
+    change.stats = {
+      ...state.stats,
+      bestRarity: isBetter ? def.rarity : best,
+      mythCount: state.stats.mythCount + (def.rarity === "myth" ? 1 : 0),
+    };
+  }
+  return change;
+}
+
+export const pullSlice: GameSlice<PullActions> = (set, get) => ({
+  addPulls: (n) => {
+    const add = addable(n);
+    if (add) set((s) => ({ pullCount: s.pullCount + add }));
+  },
+  applyPull: (result) => {
+    if (!result?.def) return;
+    // One write: the item and the stats land together, so a save never holds one without the other.
+    set(pullChange(get(), result));
+  },
+});

@@ -1,0 +1,41 @@
+// Draw tickets: the recharge catch-up (with side income and boost expiry) and spending under the cap rule.
+
+import { rechargeChange } from "../../career/tickets";
+import { maxTickets } from "../../growth/buffs";
+import { now as clockNow } from "../clock";
+import type { GameData } from "../gameState";
+import type { GameSlice } from "../slice";
+import { addable, isCount } from "./amounts";
+import { pruneExpired } from "./boosts";
+
+export interface TicketActions {
+  /** Catches tickets and side income up to `at`, then drops expired boosts; one write at most. */
+  recharge(at?: number): void;
+  /** False when fewer than n tickets are held. */
+  spendTickets(n: number): boolean;
+  addTickets(n: number): void;
+}
+
+export const ticketSlice: GameSlice<TicketActions> = (set, get) => ({
+  recharge: (at = clockNow()) => {
+    if (!Number.isFinite(at)) return;
+    const state = get();
+    const change: Partial<GameData> = rechargeChange(state, at);
+    const boosts = pruneExpired(state.boosts, at);
+    if (boosts) change.boosts = boosts;
+    if (Object.keys(change).length > 0) set(change);
+  },
+  spendTickets: (n) => {
+    const state = get();
+    if (!isCount(n) || state.tickets < n) return false;
+    if (n === 0) return true;
+    // The recharge clock starts only when the stock drops from the cap, not from when it was last full.
+    const wasFull = state.tickets >= maxTickets(state);
+    set(wasFull ? { tickets: state.tickets - n, lastTicketAt: clockNow() } : { tickets: state.tickets - n });
+    return true;
+  },
+  addTickets: (n) => {
+    const add = addable(n);
+    if (add) set((s) => ({ tickets: s.tickets + add }));
+  },
+});
