@@ -1,0 +1,149 @@
+// The sealed form of a save: "ZVSEAL1.<base64 of scrambled UTF-8>.<fnv1aHex of the JSON text>".
+// Written for browsers and node alike: TextEncoder/TextDecoder and typed arrays, no Buffer.
+
+import { config } from "../../config";
+
+export const SEAL_MAGIC = "ZVSEAL1";
+
+export type UnsealResult = { ok: true; json: string } | { ok: false; reason: "format" | "checksum" };
+
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 0x01000193;
+
+function fnv1a32(text: string): number {
+  let h = FNV_OFFSET;
+  for (let i = 0; i < text.length; i += 1) {
+    h = Math.imul(h ^ text.charCodeAt(i), FNV_PRIME);
+  }
+  return h >>> 0;
+}
+
+/** FNV-1a 32-bit over the UTF-16 code units, as 8 lower-case hex digits. */
+export function fnv1aHex(text: string): string {
+  return fnv1a32(text).toString(16).padStart(8, "0");
+}
+
+function sealSeed(): number {
+  return fnv1a32(config.sealKeyText) || config.sealFallbackSeed >>> 0;
+}
+
+/** XOR with an xorshift32 keystream, four key bytes per state, lowest first. Its own inverse. */
+export function scrambleBytes(input: Uint8Array, seed: number = sealSeed()): Uint8Array {
+  const out = new Uint8Array(input.length);
+  let state = seed >>> 0 || config.sealFallbackSeed >>> 0;
+  const whole = input.length - (input.length % 4);
+  let i = 0;
+  for (; i < whole; i += 4) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    out[i] = input[i]! ^ (state & 255);
+    out[i + 1] = input[i + 1]! ^ ((state >>> 8) & 255);
+    out[i + 2] = input[i + 2]! ^ ((state >>> 16) & 255);
+    out[i + 3] = input[i + 3]! ^ (state >>> 24);
+  }
+  if (i < input.length) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    for (let word = state >>> 0; i < input.length; i += 1, word >>>= 8) out[i] = input[i]! ^ (word & 255);
+  }
+  return out;
+}
+
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const DECODE = new Int16Array(128).fill(-1);
+for (let i = 0; i < 64; i += 1) DECODE[ENCODE[i]!] = i;
+const PAD = 61; // "="
+
+const utf8Encoder = new TextEncoder();
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+// Every byte we produce is ASCII, so any single-byte decoder reads it back as the same characters.
+const asciiDecoder = new TextDecoder("latin1");
+
+export function base64Encode(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const whole = bytes.length - (bytes.length % 3);
+  let o = 0;
+  let i = 0;
+  for (; i < whole; i += 3) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out[o] = ENCODE[n >>> 18]!;
+    out[o + 1] = ENCODE[(n >>> 12) & 63]!;
+    out[o + 2] = ENCODE[(n >>> 6) & 63]!;
+    out[o + 3] = ENCODE[n & 63]!;
+    o += 4;
+  }
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const n = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
+    out[o] = ENCODE[n >>> 18]!;
+    out[o + 1] = ENCODE[(n >>> 12) & 63]!;
+    out[o + 2] = rest === 2 ? ENCODE[(n >>> 6) & 63]! : PAD;
+    out[o + 3] = PAD;
+  }
+  return asciiDecoder.decode(out);
+}
+
+/** Standard base64 with "=" padding; null for any character outside the alphabet or a bad length. */
+export function base64Decode(text: string): Uint8Array | null {
+  if (text.length % 4 !== 0) return null;
+  let pad = 0;
+  if (text.endsWith("==")) pad = 2;
+  else if (text.endsWith("=")) pad = 1;
+  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  let o = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    const last = i + 4 === text.length;
+    let n = 0;
+    for (let j = 0; j < 4; j += 1) {
+      const code = text.charCodeAt(i + j);
+      const isPad = last && code === PAD && j >= 4 - pad;
+      const v = isPad ? 0 : code < 128 ? DECODE[code]! : -1;
+      if (v < 0) return null;
+      n = (n << 6) | v;
+    }
+    out[o++] = n >>> 16;
+    if (o < out.length) out[o++] = (n >>> 8) & 255;
+    if (o < out.length) out[o++] = n & 255;
+  }
+  return out;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function isWellFormed(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  return native ? native.call(text) : !LONE_SURROGATE.test(text);
+}
+
+/**
+ * The sealed text for a JSON text. Throws on a text with a lone surrogate: UTF-8 cannot carry it,
+ * so its seal would never pass its own checksum (JSON.stringify never produces one).
+ */
+export function sealSave(json: string): string {
+  if (!isWellFormed(json)) throw new RangeError("save text is not well-formed UTF-16");
+  const body = base64Encode(scrambleBytes(utf8Encoder.encode(json)));
+  return `${SEAL_MAGIC}.${body}.${fnv1aHex(json)}`;
+}
+
+export function unsealSave(text: string): UnsealResult {
+  const parts = text.split(".");
+  if (parts.length !== 3 || parts[0] !== SEAL_MAGIC) return { ok: false, reason: "format" };
+  const bytes = base64Decode(parts[1]!);
+  if (!bytes) return { ok: false, reason: "format" };
+  let json: string;
+  try {
+    json = strictUtf8.decode(scrambleBytes(bytes));
+  } catch {
+    return { ok: false, reason: "format" };
+  }
+  if (fnv1aHex(json) !== parts[2]) return { ok: false, reason: "checksum" };
+  return { ok: true, json };
+}
+
+/** Whether a stored text claims to be sealed (magic and full stop). */
+export function looksSealed(text: string): boolean {
+  return text.startsWith(`${SEAL_MAGIC}.`);
+}
