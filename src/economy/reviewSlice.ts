@@ -1,37 +1,42 @@
-// Quarterly review progress on the record. (First cut: records nothing until the review rules land.)
+// Quarterly review progress on the record. The rules live in reviewRules.ts.
 
 import type { Grade } from "../core/gameState";
 import type { GameSlice } from "../core/slice";
+import {
+  claimQuarterlyKpiThroughChange,
+  type ReviewRecordResult,
+  recordQuarterlyReviewChange,
+} from "./reviewRules";
 
-export interface ReviewRecordResult {
-  isNewBest: boolean;
-  previousClaimedGradeIndex: number;
-  claimedGradeIndex: number;
-  kpiGained: number;
-  kpiPoints: number;
-}
+export type { ReviewRecordResult } from "./reviewRules";
 
 export interface ReviewActions {
   recordQuarterlyReview(
     seasonKey: string,
     score: number,
     grade: Grade,
-    dayKey?: string,
-    correct?: number,
+    dayKey?: string | null,
+    correct?: number | null,
   ): ReviewRecordResult;
   claimQuarterlyKpiThrough(seasonKey: string, tierIndex: number): boolean;
 }
 
-export const reviewSlice: GameSlice<ReviewActions> = (_set, get) => ({
-  recordQuarterlyReview: () => {
-    const q = get().quarterlyReview;
-    return {
-      isNewBest: false,
-      previousClaimedGradeIndex: q.claimedGradeIndex,
-      claimedGradeIndex: q.claimedGradeIndex,
-      kpiGained: 0,
-      kpiPoints: q.kpiPoints,
-    };
+export const reviewSlice: GameSlice<ReviewActions> = (set, get) => ({
+  recordQuarterlyReview: (seasonKey, score, grade, dayKey, correct) => {
+    const { change, result } = recordQuarterlyReviewChange(get(), {
+      seasonKey,
+      score,
+      grade,
+      dayKey,
+      correct,
+    });
+    set(change);
+    return result;
   },
-  claimQuarterlyKpiThrough: () => false,
+  claimQuarterlyKpiThrough: (seasonKey, tierIndex) => {
+    const change = claimQuarterlyKpiThroughChange(get(), { seasonKey, tierIndex });
+    if (!change) return false;
+    set(change);
+    return true;
+  },
 });
