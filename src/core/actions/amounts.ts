@@ -11,3 +11,8 @@ export function addable(n: unknown): number | null {
   const whole = Math.floor(n);
   return whole >= 0 ? whole : null;
 }
+
+/** A count kept under a free-form key: only the map's own entries count, never inherited names. */
+export function countOf(counts: Readonly<Record<string, number>>, key: string): number {
+  return Object.hasOwn(counts, key) ? (counts[key] ?? 0) : 0;
+}

@@ -3,6 +3,7 @@
 import { now } from "../clock";
 import type { GameData, Purchases, Subscription } from "../gameState";
 import type { GameSlice } from "../slice";
+import { countOf } from "./amounts";
 
 export const LADDER_STEPS = 3;
 
@@ -53,7 +54,7 @@ export const bookkeepingSlice: GameSlice<BookkeepingActions> = (set, get) => {
       const { purchases } = get();
       const packageCounts = {
         ...purchases.packageCounts,
-        [packageId]: (purchases.packageCounts[packageId] ?? 0) + 1,
+        [packageId]: countOf(purchases.packageCounts, packageId) + 1,
       };
       set({ purchases: { ...purchases, packageCounts } });
     },

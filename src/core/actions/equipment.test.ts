@@ -61,3 +61,11 @@ describe("stacks", () => {
     expect(game().stacks).toEqual({ ramen: left });
   });
 });
+
+describe("stack keys", () => {
+  it("an inherited name is never read as a held count", () => {
+    expect(game().consumeStack("toString", 1)).toBe(false);
+    expect(game().consumeStack("__proto__", 1)).toBe(false);
+    expect(game().stacks).toEqual({});
+  });
+});

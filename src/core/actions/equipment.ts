@@ -5,7 +5,7 @@ import type { GameData, OwnedEquip } from "../gameState";
 import { newId } from "../ids";
 import { itemById } from "../items";
 import type { GameSlice } from "../slice";
-import { addable, isCount } from "./amounts";
+import { addable, countOf, isCount } from "./amounts";
 
 export const MAX_ENHANCE = 10;
 
@@ -28,7 +28,7 @@ export function newEquip(defId: string, level: number, at: number = now()): Owne
 
 /** The stacks with n more of one item. */
 export function stacksWith(stacks: GameData["stacks"], itemId: string, n: number): GameData["stacks"] {
-  return { ...stacks, [itemId]: (stacks[itemId] ?? 0) + n };
+  return { ...stacks, [itemId]: countOf(stacks, itemId) + n };
 }
 
 export const equipmentSlice: GameSlice<EquipmentActions> = (set, get) => ({
@@ -51,14 +51,14 @@ export const equipmentSlice: GameSlice<EquipmentActions> = (set, get) => ({
   addStack: (itemId, n) => {
     const add = addable(n);
     const { stacks } = get();
-    if (add === null || !itemById(itemId) || (add === 0 && itemId in stacks)) return;
+    if (add === null || !itemById(itemId) || (add === 0 && Object.hasOwn(stacks, itemId))) return;
     set({ stacks: stacksWith(stacks, itemId, add) });
   },
   consumeStack: (itemId, n) => {
     const { stacks } = get();
-    const held = stacks[itemId] ?? 0;
+    const held = countOf(stacks, itemId);
     if (!isCount(n) || held < n) return false;
-    if (n > 0 || !(itemId in stacks)) set({ stacks: { ...stacks, [itemId]: held - n } });
+    if (n > 0 || !Object.hasOwn(stacks, itemId)) set({ stacks: { ...stacks, [itemId]: held - n } });
     return true;
   },
 });
