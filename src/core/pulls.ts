@@ -1,9 +1,153 @@
-// One salary-box outcome. The boxes, rates and the pull flow build on this type.
+// Salary-box pulls: the paid and granted flows, the feed entries at the reveal and the line after it.
+// A pull is whole when openBox returns; the reveal only shows what already happened.
 
+import { outOfCashLine, outOfTicketsLine, recycleResultLine } from "../career/lines/pick";
+import { pullReactionLine } from "../career/lines/reactions";
+import { PLAYER_SPEAKER, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
+import { startCrowdReactions } from "../ui/feed/crowd";
+import { gainLine } from "../ui/feed/lines";
+import { BOXES, type BoxDef, type BoxId } from "./boxes";
+import { now } from "./clock";
+import { type Announcement, DEFAULT_NICKNAME } from "./gameState";
 import type { ItemDef } from "./items";
+import { type Rarity, rarityOrder } from "./rarity";
+import { type EffectiveRates, effectivePullRates, rollItem, rollRarity, scaleCash } from "./rates";
+import { type DialogueLine, type OverlayKind, type ScreenData, screen } from "./screenState";
+import { game } from "./store";
 
 export interface PullResult {
   def: ItemDef;
   /** Won paid by a cash item, a multiple of 100. */
   cashGained?: number;
+}
+
+/** The highest rarity; the earliest of equals. Undefined for an empty list. */
+export function bestResult<T extends PullResult>(results: readonly T[]): T | undefined {
+  let best: T | undefined;
+  for (const r of results) {
+    if (!best || rarityOrder(r.def.rarity) > rarityOrder(best.def.rarity)) best = r;
+  }
+  return best;
+}
+
+/** A batch is 1 or more whole boxes; anything else would pay nothing, or pay the player. */
+export function isBatchSize(n: number): boolean {
+  return Number.isInteger(n) && n >= 1;
+}
+
+/** Taps are refused while a reveal is showing or before the tutorial reaches its pull stage. */
+export function isPullLocked(
+  view: Pick<ScreenData, "overlay" | "tutorialStage">,
+  tutorialDone: boolean,
+): boolean {
+  return view.overlay !== null || (!tutorialDone && view.tutorialStage !== "pull");
+}
+
+/** n results on one table, cash scaled by the batch's multiplier. */
+export function rollPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
+  const results: PullResult[] = [];
+  for (let i = 0; i < n; i += 1) {
+    results.push(scaleCash(rollItem(box, rollRarity(effective.rates)), effective.cashMul));
+  }
+  return results;
+}
+
+// Usage reporting is not wired in yet; the flow calls this one place so wiring it is a single change.
+function reportPullEvent(_data: { box: BoxId; n: number; best?: Rarity; src?: "grant" }): void {}
+
+// The achievement check is not wired in yet; it runs last after a reveal, as after every flow.
+function checkAchievements(): void {}
+
+function landPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
+  const results = rollPulls(box, effective, n);
+  for (const r of results) game().applyPull(r);
+  return results;
+}
+
+/** The paid pull: guard, pay, count, roll, land, report, reveal. */
+export function openBox(boxId: BoxId, n: number): void {
+  const box = BOXES[boxId];
+  if (!box || !isBatchSize(n)) return;
+  if (isPullLocked(screen(), game().tutorialDone)) return;
+
+  const g = game();
+  const price = box.cost * n;
+  const paid = box.costType === "ticket" ? g.spendTickets(price) : g.spendCash(price);
+  if (!paid) {
+    const text = box.costType === "ticket" ? outOfTicketsLine(g.rank) : outOfCashLine(g.rank);
+    screen().pushDialogue({ speaker: PLAYER_SPEAKER, text });
+    return;
+  }
+
+  g.addPulls(n);
+  // While the tutorial runs its own lines stay queued.
+  if (game().tutorialDone) screen().clearDialogue();
+  // One table for the whole batch, taken once.
+  const results = landPulls(box, effectivePullRates(game(), box, now()), n);
+  reportPullEvent({ box: box.id, n, best: bestResult(results)?.def.rarity });
+  screen().startOverlay(results, "pull");
+}
+
+/** The office box button. */
+export function pullBasicBox(): void {
+  openBox("basic", 1);
+}
+
+/** Free pulls from shop packages: no guard, no payment; the shop checks for an open reveal first. */
+export function grantBoxPulls(boxId: BoxId, n: number): void {
+  const box = BOXES[boxId];
+  if (!box || !isBatchSize(n)) return;
+  const effective = effectivePullRates(game(), box, now());
+  game().addPulls(n);
+  const results = landPulls(box, effective, n);
+  reportPullEvent({ box: box.id, n, src: "grant" });
+  screen().startOverlay(results, "pull");
+}
+
+/** At the reveal: rare-or-better results enter the feed; the best of them, if hero or better, is a banner. */
+export function announcePullResults(results: readonly PullResult[], kind: OverlayKind): void {
+  const name = game().nickname || DEFAULT_NICKNAME;
+  let best: (Announcement & { rarity: Rarity }) | undefined;
+  for (const result of results) {
+    const { rarity, emoji } = result.def;
+    if (rarityOrder(rarity) < rarityOrder("rare")) continue;
+    const text = gainLine(name, result, kind === "recycle");
+    const entry = game().addAnnouncement({ type: "gain", isPlayer: true, rarity, emoji, text });
+    if (!best || rarityOrder(rarity) > rarityOrder(best.rarity)) best = { ...entry, rarity };
+  }
+  if (best && rarityOrder(best.rarity) >= rarityOrder("hero")) {
+    screen().pushBanner(best);
+    startCrowdReactions();
+  }
+}
+
+function finishTutorial(): void {
+  game().completeTutorial();
+  screen().setTutorialStage("done");
+}
+
+function tutorialClosingLines(): DialogueLine[] {
+  const { speaker, lines } = TUTORIAL_SCRIPT.closing;
+  return lines.map((text, i) =>
+    // biome-ignore lint/suspicious/noThenProperty: a dialogue line's callback is called then
+    i === lines.length - 1 ? { speaker, text, then: finishTutorial } : { speaker, text },
+  );
+}
+
+/** When the reveal is closed: the player's line, the end of the tutorial after the first box, achievements. */
+export function afterReveal(results: readonly PullResult[], kind: OverlayKind): void {
+  const say = (text: string) => screen().pushDialogue({ speaker: PLAYER_SPEAKER, text });
+  if (kind === "recycle") {
+    if (results.length > 0) say(recycleResultLine(results.every((r) => r.def.id === "thanks")));
+  } else {
+    const best = bestResult(results);
+    if (best) say(pullReactionLine(best.def.rarity, game().rank));
+  }
+
+  // Only a box ends the tutorial; the pull stage is where the first one is opened.
+  if (kind === "pull" && !game().tutorialDone && screen().tutorialStage === "pull") {
+    screen().setTutorialStage("closing");
+    screen().pushDialogue(...tutorialClosingLines());
+  }
+  checkAchievements();
 }
