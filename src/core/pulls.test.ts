@@ -175,7 +175,8 @@ describe("announcePullResults", () => {
       ["gain", true, "rare", "💰"],
     ]);
     expect(feed[2]?.text).toBe("박대리님이 [영웅] 법인카드 1일권을 획득했습니다! (+200,000원)");
-    expect(screen().banners).toEqual([feed[1]]);
+    expect(screen().banners).toHaveLength(1);
+    expect(screen().banners[0]).toBe(feed[1]);
     vi.advanceTimersByTime(1100);
     expect(screen().reactions.length).toBeGreaterThan(0);
   });

@@ -107,15 +107,17 @@ export function grantBoxPulls(boxId: BoxId, n: number): void {
 /** At the reveal: rare-or-better results enter the feed; the best of them, if hero or better, is a banner. */
 export function announcePullResults(results: readonly PullResult[], kind: OverlayKind): void {
   const name = game().nickname || DEFAULT_NICKNAME;
-  let best: (Announcement & { rarity: Rarity }) | undefined;
+  let best: Announcement | undefined;
+  let bestOrder = -1;
   for (const result of results) {
     const { rarity, emoji } = result.def;
-    if (rarityOrder(rarity) < rarityOrder("rare")) continue;
+    const order = rarityOrder(rarity);
+    if (order < rarityOrder("rare")) continue;
     const text = gainLine(name, result, kind === "recycle");
     const entry = game().addAnnouncement({ type: "gain", isPlayer: true, rarity, emoji, text });
-    if (!best || rarityOrder(rarity) > rarityOrder(best.rarity)) best = { ...entry, rarity };
+    if (order > bestOrder) [best, bestOrder] = [entry, order];
   }
-  if (best && rarityOrder(best.rarity) >= rarityOrder("hero")) {
+  if (best && bestOrder >= rarityOrder("hero")) {
     screen().pushBanner(best);
     startCrowdReactions();
   }
