@@ -1,11 +1,17 @@
-// Registering collections on the record. (First cut: no collection catalog yet.)
+// Registering collections on the record. The rule lives in collectionRules.ts.
 
 import type { GameSlice } from "../core/slice";
+import { registerCollectionChange } from "./collectionRules";
 
 export interface CollectionActions {
   registerCollection(collectionId: string): boolean;
 }
 
-export const collectionSlice: GameSlice<CollectionActions> = () => ({
-  registerCollection: () => false,
+export const collectionSlice: GameSlice<CollectionActions> = (set, get) => ({
+  registerCollection: (collectionId) => {
+    const change = registerCollectionChange(get(), collectionId);
+    if (!change) return false;
+    set(change);
+    return true;
+  },
 });
