@@ -113,11 +113,17 @@ describe("recordQuarterlyReview", () => {
     expect(s.quarterlyReview.kpiDailyBest["2026-07-01"]).toBe(best);
   });
 
-  it("counts no KPI without a day key and leaves the daily map alone", () => {
-    withReview({ seasonKey: "season-0", kpiPoints: 40, kpiDailyBest: { "2026-07-01": 1 } });
+  it("counts no KPI without a day key and keeps the season's claims", () => {
+    withReview({
+      seasonKey: "season-0",
+      kpiPoints: 40,
+      claimedKpiTier: 1,
+      kpiDailyBest: { "2026-07-01": 1 },
+    });
     const r = actions.recordQuarterlyReview("season-0", 100, "D", null, 3);
     expect([r.kpiGained, r.kpiPoints]).toEqual([0, 40]);
     expect(s.quarterlyReview.kpiDailyBest).toEqual({ "2026-07-01": 1 });
+    expect(s.quarterlyReview.claimedKpiTier).toBe(1);
   });
 
   it("starts a new season afresh, dropping the old season's values", () => {
