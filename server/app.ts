@@ -1,28 +1,63 @@
-// The backend service: the built game at /, the API under /api/.
+// The backend service: the built game at /, the dashboard at /admin/, the API under /api/.
 
 import { existsSync } from "node:fs";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerSettings } from "./config";
+import { databasePlugin } from "./plugins/database";
+import { errorsPlugin } from "./plugins/errors";
+import { ingestWriterPlugin } from "./plugins/ingestWriter";
+import { leaderboardPlugin } from "./plugins/leaderboard";
+import { marketSecretPlugin } from "./plugins/marketSecret";
+import { operatorPlugin } from "./plugins/operator";
+import { rateLimitPlugin } from "./plugins/rateLimit";
+import { settingsPlugin } from "./plugins/settings";
+import { adminRoutes } from "./routes/admin";
+import { ingestRoutes } from "./routes/ingest";
+import { noticesRoutes } from "./routes/notices";
+import { publicRoutes } from "./routes/public";
+import { transferRoutes } from "./routes/transfer";
 
 export async function buildApp(
   settings: ServerSettings,
   opts: { logger?: boolean } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger ? { redact: ["req.headers.x-admin-key", "req.headers.authorization"] } : false,
-    bodyLimit: 1024 * 1024,
+    logger: opts.logger
+      ? { redact: { paths: ["req.headers.x-admin-key", "req.headers.authorization"], censor: "[redacted]" } }
+      : false,
+    bodyLimit: 64 * 1024,
+    trustProxy: settings.trustProxy,
+    // Wrong types are refused, never coerced into something the client did not send.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
+
+  await app.register(settingsPlugin, { settings });
+  await app.register(errorsPlugin);
+  await app.register(databasePlugin, { settings });
+  await app.register(rateLimitPlugin, { limits: settings.rateLimits });
+  await app.register(operatorPlugin, { settings });
+  await app.register(ingestWriterPlugin);
+  await app.register(leaderboardPlugin, { settings });
+  await app.register(marketSecretPlugin, { settings });
 
   app.get("/api/health", async () => ({ ok: true }));
+  await app.register(ingestRoutes);
+  await app.register(noticesRoutes);
+  await app.register(adminRoutes);
+  await app.register(transferRoutes);
+  await app.register(publicRoutes);
 
-  app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith("/api/")) {
-      return reply.code(404).send({ ok: false, error: "not found" });
-    }
-    return reply.code(404).type("text/plain; charset=utf-8").send("404 — 찾을 수 없는 페이지입니다.");
-  });
-
+  if (existsSync(settings.dashboardDir)) {
+    await app.register(fastifyStatic, {
+      root: settings.dashboardDir,
+      prefix: "/admin/",
+      index: ["index.html"],
+      decorateReply: false,
+      setHeaders: (res) => res.header("x-robots-tag", "noindex, nofollow"),
+    });
+    app.get("/admin", (_req, reply) => reply.redirect("/admin/"));
+  }
   if (existsSync(settings.gameDir)) {
     await app.register(fastifyStatic, { root: settings.gameDir, prefix: "/", index: ["index.html"] });
     app.get("/privacy", (_req, reply) => reply.redirect("/privacy.html"));

@@ -1,0 +1,112 @@
+// The database tables, declared once; row types are derived from them.
+
+import type { Generated, Insertable, Selectable } from "kysely";
+
+export interface EventTable {
+  id: Generated<number>;
+  playerId: string;
+  deviceId: string;
+  sessionId: string;
+  type: string;
+  /** When the game says it happened (a claim). */
+  ts: number;
+  /** When we received it. */
+  serverTs: number;
+  payloadJson: string;
+}
+
+export interface PlayerTable {
+  playerId: string;
+  firstSeen: number;
+  lastSeen: number;
+}
+
+export interface DeviceTable {
+  playerId: string;
+  deviceId: string;
+  firstSeen: number;
+  lastSeen: number;
+}
+
+/** The latest snapshot per player, with the balances read from it. */
+export interface SnapshotTable {
+  playerId: string;
+  saveJson: string;
+  saveBytes: number;
+  serverTs: number;
+  nickname: string | null;
+  rank: number;
+  terms: number;
+  cash: number;
+  dia: number;
+  tickets: number;
+  pullCount: number;
+  score: number;
+}
+
+export interface RevocationTable {
+  id: string;
+  playerId: string;
+  reason: string;
+  /** JSON of {dia, cash, tickets} as ordered. */
+  revokeJson: string;
+  createdTs: number;
+  appliedTs: number | null;
+  /** JSON of {dia, cash, tickets} as the game reports it actually took them. */
+  appliedJson: string | null;
+}
+
+export interface BanTable {
+  playerId: string;
+  reason: string;
+  createdTs: number;
+}
+
+export interface TransferTable {
+  code: string;
+  saveJson: string;
+  kind: "transfer" | "restore";
+  playerId: string | null;
+  createdTs: number;
+  expiresTs: number;
+}
+
+export interface PreregTable {
+  id: Generated<number>;
+  createdTs: number;
+  email: string;
+  tester: number;
+  source: string | null;
+}
+
+export interface ServerValueTable {
+  key: string;
+  value: string;
+}
+
+export interface Database {
+  events: EventTable;
+  players: PlayerTable;
+  devices: DeviceTable;
+  snapshots: SnapshotTable;
+  revocations: RevocationTable;
+  bans: BanTable;
+  transfers: TransferTable;
+  prereg: PreregTable;
+  serverValues: ServerValueTable;
+}
+
+export type EventRow = Selectable<EventTable>;
+export type NewEvent = Insertable<EventTable>;
+export type NewPlayer = Insertable<PlayerTable>;
+export type NewDevice = Insertable<DeviceTable>;
+export type SnapshotRow = Selectable<SnapshotTable>;
+export type NewSnapshot = Insertable<SnapshotTable>;
+export type RevocationRow = Selectable<RevocationTable>;
+export type NewRevocation = Insertable<RevocationTable>;
+export type BanRow = Selectable<BanTable>;
+export type NewBan = Insertable<BanTable>;
+export type TransferRow = Selectable<TransferTable>;
+export type NewTransfer = Insertable<TransferTable>;
+export type PreregRow = Selectable<PreregTable>;
+export type NewPrereg = Insertable<PreregTable>;

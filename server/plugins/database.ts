@@ -1,0 +1,39 @@
+// The SQLite database behind Kysely: WAL journal, migrated at start, closed with the server.
+
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import SQLite from "better-sqlite3";
+import { Kysely, SqliteDialect } from "kysely";
+import type { ServerSettings } from "../config";
+import { migrateToLatest } from "../db/migrations";
+import type { Database } from "../db/schema";
+import { shared } from "./shared";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+  }
+}
+
+export function openDatabase(path: string, synchronous: ServerSettings["synchronous"]): Kysely<Database> {
+  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  const sqlite = new SQLite(path);
+  sqlite.pragma("journal_mode = WAL");
+  sqlite.pragma(`synchronous = ${synchronous === "NORMAL" ? "NORMAL" : "FULL"}`);
+  sqlite.pragma("busy_timeout = 5000");
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+}
+
+export const databasePlugin = shared<{ settings: ServerSettings }>("database", async (app, { settings }) => {
+  const db = openDatabase(settings.dbPath, settings.synchronous);
+  try {
+    await migrateToLatest(db as Kysely<unknown>);
+  } catch (err) {
+    await db.destroy();
+    throw err;
+  }
+  app.decorate("db", db);
+  app.addHook("onClose", async () => {
+    await db.destroy();
+  });
+});

@@ -1,0 +1,80 @@
+// Operator sanctions: revocation orders (pending until the game acknowledges them) and bans.
+
+import type { Kysely } from "kysely";
+import type { BanRow, Database, NewRevocation, RevocationRow } from "../db/schema";
+
+export interface Amounts {
+  dia: number;
+  cash: number;
+  tickets: number;
+}
+
+export const sanctionsRepository = {
+  async addRevocation(db: Kysely<Database>, row: NewRevocation): Promise<void> {
+    await db.insertInto("revocations").values(row).execute();
+  },
+
+  async pendingRevocations(db: Kysely<Database>, playerId: string): Promise<RevocationRow[]> {
+    return db
+      .selectFrom("revocations")
+      .selectAll()
+      .where("playerId", "=", playerId)
+      .where("appliedTs", "is", null)
+      .orderBy("createdTs", "asc")
+      .orderBy("id", "asc")
+      .execute();
+  },
+
+  /**
+   * Marks the given revocations of this player as applied, with what the game says it took.
+   * Ids of other players' revocations, or already applied ones, match nothing.
+   */
+  async acknowledge(
+    db: Kysely<Database>,
+    playerId: string,
+    ids: readonly string[],
+    applied: ReadonlyMap<string, Amounts>,
+    at: number,
+  ): Promise<number> {
+    if (ids.length === 0) return 0;
+    return db.transaction().execute(async (trx) => {
+      let n = 0;
+      for (const id of new Set(ids)) {
+        const taken = applied.get(id);
+        const r = await trx
+          .updateTable("revocations")
+          .set({ appliedTs: at, appliedJson: taken ? JSON.stringify(taken) : null })
+          .where("id", "=", id)
+          .where("playerId", "=", playerId)
+          .where("appliedTs", "is", null)
+          .executeTakeFirst();
+        n += Number(r.numUpdatedRows);
+      }
+      return n;
+    });
+  },
+
+  async recentRevocations(db: Kysely<Database>, limit: number): Promise<RevocationRow[]> {
+    return db.selectFrom("revocations").selectAll().orderBy("createdTs", "desc").limit(limit).execute();
+  },
+
+  async ban(db: Kysely<Database>, playerId: string, reason: string, at: number): Promise<void> {
+    await db
+      .insertInto("bans")
+      .values({ playerId, reason, createdTs: at })
+      .onConflict((oc) => oc.column("playerId").doUpdateSet({ reason, createdTs: at }))
+      .execute();
+  },
+
+  async unban(db: Kysely<Database>, playerId: string): Promise<void> {
+    await db.deleteFrom("bans").where("playerId", "=", playerId).execute();
+  },
+
+  async banOf(db: Kysely<Database>, playerId: string): Promise<BanRow | undefined> {
+    return db.selectFrom("bans").selectAll().where("playerId", "=", playerId).executeTakeFirst();
+  },
+
+  async bans(db: Kysely<Database>): Promise<BanRow[]> {
+    return db.selectFrom("bans").selectAll().orderBy("createdTs", "desc").execute();
+  },
+};

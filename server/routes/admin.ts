@@ -1,0 +1,125 @@
+// Operator routes: statistics, sanctions and restore codes. All behind the operator key.
+
+import type { FastifyInstance } from "fastify";
+import { now } from "../../src/core/clock";
+import { newId } from "../../src/core/ids";
+import { refusal } from "../plugins/errors";
+import { sanctionsRepository } from "../repositories/sanctions";
+import { snapshotsRepository } from "../repositories/snapshots";
+import { issueCode } from "../services/codes";
+import { buildStats } from "../services/stats";
+import { playerIdSchema, replies } from "./schemas";
+
+interface SanctionBody {
+  playerId: string;
+  kind: "revoke" | "ban" | "unban";
+  reason: string;
+  revoke?: { dia?: number; cash?: number; tickets?: number };
+}
+
+const sanctionBody = {
+  type: "object",
+  required: ["playerId", "kind", "reason"],
+  properties: {
+    playerId: playerIdSchema,
+    kind: { type: "string", enum: ["revoke", "ban", "unban"] },
+    reason: { type: "string", maxLength: 500 },
+    revoke: {
+      type: "object",
+      properties: { dia: { type: "number" }, cash: { type: "number" }, tickets: { type: "number" } },
+    },
+  },
+} as const;
+
+/** Whole positive amounts; anything else orders nothing of that currency. */
+export function orderedAmounts(revoke: SanctionBody["revoke"]) {
+  const whole = (n: unknown) => (typeof n === "number" && Number.isFinite(n) && n >= 1 ? Math.floor(n) : 0);
+  return { dia: whole(revoke?.dia), cash: whole(revoke?.cash), tickets: whole(revoke?.tickets) };
+}
+
+const statsReply = {
+  type: "object",
+  additionalProperties: true,
+  properties: { ok: { type: "boolean" } },
+} as const;
+
+export async function adminRoutes(app: FastifyInstance) {
+  const limit = app.limiters.perAddress("operator", app.settings.rateLimits.operatorPerAddress);
+  const guard = [limit, app.requireOperator];
+
+  app.get("/api/stats", { schema: { response: replies(statsReply) }, preHandler: guard }, async () =>
+    buildStats(app.db, now()),
+  );
+
+  app.post<{ Body: SanctionBody }>(
+    "/api/admin/sanction",
+    {
+      bodyLimit: 16 * 1024,
+      schema: {
+        body: sanctionBody,
+        response: replies({
+          type: "object",
+          required: ["ok"],
+          properties: { ok: { type: "boolean" }, id: { type: "string" } },
+        }),
+      },
+      preHandler: guard,
+    },
+    async (req) => {
+      const { playerId, kind } = req.body;
+      const reason = req.body.reason.trim();
+      if (!reason) throw refusal(400, "사유를 입력하세요.");
+      const at = now();
+      if (kind === "ban") {
+        await sanctionsRepository.ban(app.db, playerId, reason, at);
+        return { ok: true };
+      }
+      if (kind === "unban") {
+        await sanctionsRepository.unban(app.db, playerId);
+        return { ok: true };
+      }
+      const amounts = orderedAmounts(req.body.revoke);
+      if (amounts.dia + amounts.cash + amounts.tickets === 0) {
+        throw refusal(400, "회수할 재화가 없습니다. 하나 이상 1 이상으로 입력하세요.");
+      }
+      const id = newId();
+      await sanctionsRepository.addRevocation(app.db, {
+        id,
+        playerId,
+        reason,
+        revokeJson: JSON.stringify(amounts),
+        createdTs: at,
+        appliedTs: null,
+        appliedJson: null,
+      });
+      return { ok: true, id };
+    },
+  );
+
+  app.post<{ Body: { playerId: string } }>(
+    "/api/restore",
+    {
+      bodyLimit: 16 * 1024,
+      schema: {
+        body: { type: "object", required: ["playerId"], properties: { playerId: playerIdSchema } },
+        response: replies({
+          type: "object",
+          required: ["ok", "code", "expiresTs"],
+          properties: { ok: { type: "boolean" }, code: { type: "string" }, expiresTs: { type: "number" } },
+        }),
+      },
+      preHandler: guard,
+    },
+    async (req) => {
+      const saveJson = await snapshotsRepository.saveOf(app.db, req.body.playerId);
+      if (saveJson === null) throw refusal(404, "이 사번의 스냅샷이 없어 복구 코드를 발급할 수 없습니다.");
+      const issued = await issueCode(app.db, {
+        saveJson,
+        kind: "restore",
+        playerId: req.body.playerId,
+        ttlMs: app.settings.transferTtlMs,
+      });
+      return { ok: true, ...issued };
+    },
+  );
+}

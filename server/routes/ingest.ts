@@ -1,0 +1,63 @@
+// POST /api/ingest: usage batches from the game, each the player's own unverified account.
+
+import type { FastifyInstance } from "fastify";
+import { now } from "../../src/core/clock";
+import { type IngestBody, prepareBatch } from "../domain/ingestBatch";
+import { playerIdSchema, replies } from "./schemas";
+
+export const INGEST_BODY_LIMIT = 3 * 1024 * 1024;
+const idSchema = { type: "string", minLength: 1, maxLength: 128 } as const;
+
+const body = {
+  type: "object",
+  required: ["playerId", "deviceId", "sessionId", "events"],
+  properties: {
+    playerId: playerIdSchema,
+    deviceId: idSchema,
+    sessionId: idSchema,
+    events: {
+      type: "array",
+      maxItems: 500,
+      items: {
+        type: "object",
+        required: ["type", "ts", "payload"],
+        properties: {
+          type: { type: "string", pattern: "^[a-z][a-z0-9_]{0,39}$" },
+          ts: { type: "number", minimum: 0, maximum: 1e14 },
+          payload: { type: "object" },
+        },
+      },
+    },
+    snapshot: {
+      type: "object",
+      required: ["saveJson"],
+      properties: { saveJson: { type: "string", maxLength: 524288 } },
+    },
+  },
+} as const;
+
+const accepted = {
+  type: "object",
+  required: ["ok", "accepted", "snapshot"],
+  properties: { ok: { type: "boolean" }, accepted: { type: "integer" }, snapshot: { type: "boolean" } },
+} as const;
+
+export async function ingestRoutes(app: FastifyInstance) {
+  const limits = app.settings.rateLimits;
+  app.post<{ Body: IngestBody }>(
+    "/api/ingest",
+    {
+      bodyLimit: INGEST_BODY_LIMIT,
+      schema: { body, response: replies(accepted) },
+      preHandler: [
+        app.limiters.perAddress("ingest", limits.ingestPerAddress),
+        app.limiters.perPlayer("ingest", limits.ingestPerPlayer, (req) => (req.body as IngestBody).playerId),
+      ],
+    },
+    async (req) => {
+      const batch = prepareBatch(req.body, now());
+      await app.ingest.write(batch);
+      return { ok: true, accepted: batch.events.length, snapshot: batch.snapshot !== null };
+    },
+  );
+}

@@ -1,0 +1,30 @@
+// Reply schemas shared by the routes: every failure is { ok: false, error }.
+
+export const errorReply = {
+  type: "object",
+  required: ["ok", "error"],
+  properties: { ok: { type: "boolean", const: false }, error: { type: "string" } },
+} as const;
+
+const FAILURES = [400, 401, 404, 413, 415, 429, 503] as const;
+
+/** The success schema under 200 and the error schema under every failure status. */
+export function replies(success: Record<string, unknown>) {
+  const out: Record<number, unknown> = { 200: success };
+  for (const s of FAILURES) out[s] = errorReply;
+  return out;
+}
+
+export const okOnly = {
+  type: "object",
+  required: ["ok"],
+  properties: { ok: { type: "boolean" } },
+} as const;
+
+export const playerIdSchema = { type: "string", minLength: 1, maxLength: 128 } as const;
+
+export const amountsSchema = {
+  type: "object",
+  required: ["dia", "cash", "tickets"],
+  properties: { dia: { type: "number" }, cash: { type: "number" }, tickets: { type: "number" } },
+} as const;

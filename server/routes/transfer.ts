@@ -1,0 +1,83 @@
+// Save transfer by a six-character code, kept 48 hours and usable on several devices.
+// Restore codes issued by operators are looked up here too.
+
+import type { FastifyInstance } from "fastify";
+import { now } from "../../src/core/clock";
+import { CODE_PATTERN } from "../domain/codes";
+import { readSnapshot } from "../domain/snapshot";
+import { refusal } from "../plugins/errors";
+import { transfersRepository } from "../repositories/transfers";
+import { issueCode } from "../services/codes";
+import { replies } from "./schemas";
+
+export const TRANSFER_BODY_LIMIT = 3 * 1024 * 1024;
+const NOT_FOUND = "코드가 없거나 보관 기한(48시간)이 지났습니다.";
+
+export async function transferRoutes(app: FastifyInstance) {
+  const limits = app.settings.rateLimits;
+  const misses = app.limiters.shared("transfer-misses", limits.lookupMissesGlobal);
+
+  app.post<{ Body: { saveJson: string } }>(
+    "/api/transfer",
+    {
+      bodyLimit: TRANSFER_BODY_LIMIT,
+      schema: {
+        body: {
+          type: "object",
+          required: ["saveJson"],
+          properties: { saveJson: { type: "string", minLength: 1, maxLength: 524288 } },
+        },
+        response: replies({
+          type: "object",
+          required: ["ok", "code", "expiresTs"],
+          properties: { ok: { type: "boolean" }, code: { type: "string" }, expiresTs: { type: "number" } },
+        }),
+      },
+      preHandler: app.limiters.perAddress("transfer-new", limits.writesPerAddress),
+    },
+    async (req) => {
+      const read = readSnapshot(req.body.saveJson);
+      if (!read.ok) throw refusal(400, read.error);
+      const issued = await issueCode(app.db, {
+        saveJson: read.json,
+        kind: "transfer",
+        playerId: null,
+        ttlMs: app.settings.transferTtlMs,
+      });
+      return { ok: true, ...issued };
+    },
+  );
+
+  app.get<{ Params: { code: string } }>(
+    "/api/transfer/:code",
+    {
+      schema: {
+        params: {
+          type: "object",
+          required: ["code"],
+          properties: { code: { type: "string", pattern: CODE_PATTERN } },
+        },
+        response: replies({
+          type: "object",
+          required: ["ok", "saveJson"],
+          properties: {
+            ok: { type: "boolean" },
+            saveJson: { type: "string" },
+            expiresTs: { type: "number" },
+          },
+        }),
+      },
+      preHandler: app.limiters.perAddress("transfer-lookup", limits.lookupPerAddress),
+    },
+    async (req) => {
+      if (await misses.exhausted(req))
+        throw refusal(429, "코드 조회가 너무 많습니다. 잠시 후 다시 시도하세요.");
+      const row = await transfersRepository.live(app.db, req.params.code, now());
+      if (!row) {
+        await misses.count(req);
+        throw refusal(404, NOT_FOUND);
+      }
+      return { ok: true, saveJson: row.saveJson, expiresTs: row.expiresTs };
+    },
+  );
+}
