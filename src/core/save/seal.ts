@@ -27,27 +27,40 @@ function sealSeed(): number {
   return fnv1a32(config.sealKeyText) || config.sealFallbackSeed >>> 0;
 }
 
+// Typed-array views read words in platform order; the word paths below assume little-endian and the
+// byte paths serve any other platform with the same result.
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+function xorshiftInto(input: Uint8Array, out: Uint8Array, seed: number): void {
+  const n = input.length;
+  let state = seed >>> 0 || config.sealFallbackSeed >>> 0;
+  let i = 0;
+  if (LITTLE_ENDIAN && input.byteOffset % 4 === 0 && out.byteOffset % 4 === 0) {
+    const words = n >>> 2;
+    const src = new Uint32Array(input.buffer, input.byteOffset, words);
+    const dst = new Uint32Array(out.buffer, out.byteOffset, words);
+    for (let w = 0; w < words; w += 1) {
+      state ^= state << 13;
+      state ^= state >>> 17;
+      state ^= state << 5;
+      dst[w] = src[w]! ^ state;
+    }
+    i = words * 4;
+  }
+  while (i < n) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    for (let k = 0, word = state >>> 0; k < 4 && i < n; k += 1, i += 1, word >>>= 8) {
+      out[i] = input[i]! ^ (word & 255);
+    }
+  }
+}
+
 /** XOR with an xorshift32 keystream, four key bytes per state, lowest first. Its own inverse. */
 export function scrambleBytes(input: Uint8Array, seed: number = sealSeed()): Uint8Array {
   const out = new Uint8Array(input.length);
-  let state = seed >>> 0 || config.sealFallbackSeed >>> 0;
-  const whole = input.length - (input.length % 4);
-  let i = 0;
-  for (; i < whole; i += 4) {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    out[i] = input[i]! ^ (state & 255);
-    out[i + 1] = input[i + 1]! ^ ((state >>> 8) & 255);
-    out[i + 2] = input[i + 2]! ^ ((state >>> 16) & 255);
-    out[i + 3] = input[i + 3]! ^ (state >>> 24);
-  }
-  if (i < input.length) {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    for (let word = state >>> 0; i < input.length; i += 1, word >>>= 8) out[i] = input[i]! ^ (word & 255);
-  }
+  xorshiftInto(input, out, seed);
   return out;
 }
 
@@ -55,6 +68,9 @@ const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const DECODE = new Int16Array(128).fill(-1);
 for (let i = 0; i < 64; i += 1) DECODE[ENCODE[i]!] = i;
+/** Two base64 characters for each 12 bits, as they lie in memory on a little-endian platform. */
+const ENCODE_PAIR = new Uint16Array(4096);
+for (let i = 0; i < 4096; i += 1) ENCODE_PAIR[i] = ENCODE[i >>> 6]! | (ENCODE[i & 63]! << 8);
 const PAD = 61; // "="
 
 const utf8Encoder = new TextEncoder();
@@ -65,18 +81,25 @@ const asciiDecoder = new TextDecoder("latin1");
 export function base64Encode(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   const whole = bytes.length - (bytes.length % 3);
-  let o = 0;
   let i = 0;
-  for (; i < whole; i += 3) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    out[o] = ENCODE[n >>> 18]!;
-    out[o + 1] = ENCODE[(n >>> 12) & 63]!;
-    out[o + 2] = ENCODE[(n >>> 6) & 63]!;
-    out[o + 3] = ENCODE[n & 63]!;
-    o += 4;
+  if (LITTLE_ENDIAN) {
+    const quads = new Uint32Array(out.buffer);
+    for (let q = 0; i < whole; i += 3, q += 1) {
+      const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+      quads[q] = ENCODE_PAIR[n >>> 12]! | (ENCODE_PAIR[n & 4095]! << 16);
+    }
+  } else {
+    for (let o = 0; i < whole; i += 3, o += 4) {
+      const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+      out[o] = ENCODE[n >>> 18]!;
+      out[o + 1] = ENCODE[(n >>> 12) & 63]!;
+      out[o + 2] = ENCODE[(n >>> 6) & 63]!;
+      out[o + 3] = ENCODE[n & 63]!;
+    }
   }
   const rest = bytes.length - whole;
   if (rest > 0) {
+    const o = (whole / 3) * 4;
     const n = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
     out[o] = ENCODE[n >>> 18]!;
     out[o + 1] = ENCODE[(n >>> 12) & 63]!;
@@ -111,6 +134,8 @@ export function base64Decode(text: string): Uint8Array | null {
   return out;
 }
 
+let scratch = new Uint8Array(0);
+
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 function isWellFormed(text: string): boolean {
@@ -124,7 +149,11 @@ function isWellFormed(text: string): boolean {
  */
 export function sealSave(json: string): string {
   if (!isWellFormed(json)) throw new RangeError("save text is not well-formed UTF-16");
-  const body = base64Encode(scrambleBytes(utf8Encoder.encode(json)));
+  // UTF-8 takes at most three bytes per UTF-16 code unit; one scratch buffer serves every seal
+  if (scratch.length < json.length * 3) scratch = new Uint8Array(json.length * 4);
+  const utf8 = scratch.subarray(0, utf8Encoder.encodeInto(json, scratch).written);
+  xorshiftInto(utf8, utf8, sealSeed());
+  const body = base64Encode(utf8);
   return `${SEAL_MAGIC}.${body}.${fnv1aHex(json)}`;
 }
 
