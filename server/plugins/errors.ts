@@ -18,6 +18,7 @@ function statusOf(err: FastifyError): number {
   if (err.validation) return 400;
   const code = err.statusCode;
   if (typeof code === "number" && code >= 400 && code < 500) return code;
+  if ((err as { expose?: boolean }).expose && code === 503) return code;
   return 500;
 }
 
@@ -47,7 +48,7 @@ export function refusal(status: number, message: string): FastifyError {
 export const errorsPlugin = shared("errors", async (app: FastifyInstance) => {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = statusOf(err);
-    if (status >= 500) {
+    if (status === 500) {
       req.log.error({ err: { message: err.message, code: err.code } }, "request failed");
       return reply.code(500).send({ ok: false, error: "서버 오류가 발생했습니다." });
     }

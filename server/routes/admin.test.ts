@@ -1,0 +1,181 @@
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { saveJsonOf, TEST_ADMIN_KEY, testApp } from "../testing/testApp";
+
+let t: Awaited<ReturnType<typeof testApp>>;
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  t = await testApp();
+  app = t.app;
+});
+afterEach(async () => {
+  await t.close();
+});
+
+const operator = { "x-admin-key": TEST_ADMIN_KEY };
+const OPERATOR_ROUTES = [
+  ["GET", "/api/stats", undefined],
+  ["POST", "/api/admin/sanction", { playerId: "p-1", kind: "ban", reason: "r" }],
+  ["POST", "/api/restore", { playerId: "p-1" }],
+] as const;
+
+describe("operator key", () => {
+  it.each(OPERATOR_ROUTES)("%s %s refuses a missing or wrong key with 401", async (method, url, payload) => {
+    for (const headers of [{}, { "x-admin-key": "wrong" }, { "x-admin-key": `${TEST_ADMIN_KEY}x` }]) {
+      const res = await app.inject({ method, url, payload, headers });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ ok: false, error: "운영자 키가 올바르지 않습니다." });
+    }
+  });
+
+  it.each(OPERATOR_ROUTES)("%s %s answers 503 while no key is configured", async (method, url, payload) => {
+    await t.close();
+    t = await testApp({ adminKey: null });
+    app = t.app;
+    const res = await app.inject({ method, url, payload, headers: { "x-admin-key": "anything" } });
+    expect(res.statusCode).toBe(503);
+    expect(res.json().error).toContain("ZORVIK_ADMIN_KEY");
+  });
+});
+
+describe("POST /api/admin/sanction", () => {
+  const post = (payload: unknown) =>
+    app.inject({ method: "POST", url: "/api/admin/sanction", headers: operator, payload: payload as object });
+
+  it("stores whole positive amounts only", async () => {
+    const res = await post({
+      playerId: "p-1",
+      kind: "revoke",
+      reason: "환불",
+      revoke: { dia: -5, cash: 3.7, tickets: 0 },
+    });
+    expect(res.json()).toEqual({ ok: true, id: expect.any(String) });
+    const stats = (await app.inject({ method: "GET", url: "/api/stats", headers: operator })).json();
+    expect(JSON.parse(stats.sanctions[0].revokeJson)).toEqual({ dia: 0, cash: 3, tickets: 0 });
+  });
+
+  it.each([
+    [
+      "no amount above 0",
+      { playerId: "p-1", kind: "revoke", reason: "r", revoke: { dia: 0, cash: -5 } },
+      "회수할 재화가 없습니다",
+    ],
+    ["no revoke at all", { playerId: "p-1", kind: "revoke", reason: "r" }, "회수할 재화가 없습니다"],
+    ["a blank reason", { playerId: "p-1", kind: "ban", reason: "   " }, "사유를 입력하세요"],
+    ["an unknown kind", { playerId: "p-1", kind: "delete", reason: "r" }, "kind"],
+    [
+      "an amount given as text",
+      { playerId: "p-1", kind: "revoke", reason: "r", revoke: { dia: "5" } },
+      "dia",
+    ],
+    ["no playerId", { kind: "ban", reason: "r" }, "playerId"],
+  ])("refuses %s with 400", async (_name, body, message) => {
+    const res = await post(body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toContain(message);
+  });
+});
+
+describe("POST /api/restore", () => {
+  it("issues a code for the latest snapshot that the transfer lookup redeems", async () => {
+    const save = saveJsonOf({ playerId: "p-1", cash: 777 });
+    await app.inject({
+      method: "POST",
+      url: "/api/ingest",
+      payload: { playerId: "p-1", deviceId: "d", sessionId: "s", events: [], snapshot: { saveJson: save } },
+    });
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/restore",
+      headers: operator,
+      payload: { playerId: "p-1" },
+    });
+    const body = res.json();
+    expect(body).toEqual({
+      ok: true,
+      code: expect.stringMatching(/^[A-Z2-9]{6}$/),
+      expiresTs: expect.any(Number),
+    });
+    const lookup = await app.inject({ method: "GET", url: `/api/transfer/${body.code}` });
+    expect(lookup.json()).toMatchObject({ ok: true, saveJson: save });
+  });
+
+  it("answers 404 for a player without a snapshot", async () => {
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/restore",
+      headers: operator,
+      payload: { playerId: "p-9" },
+    });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().ok).toBe(false);
+  });
+
+  it("refuses a body without a playerId", async () => {
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/restore",
+      headers: operator,
+      payload: { id: 1 },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
+describe("GET /api/stats", () => {
+  it("answers every list, empty on a new database", async () => {
+    const res = await app.inject({ method: "GET", url: "/api/stats", headers: operator });
+    expect(res.json()).toEqual({
+      ok: true,
+      generatedAt: expect.any(Number),
+      users: [],
+      daily: [],
+      byType: [],
+      packages: [],
+      prereg: { total: 0, testers: 0, rows: [] },
+      bans: [],
+      sanctions: [],
+    });
+  });
+
+  it("gathers days, types, packages and pre-registrations", async () => {
+    const events = [
+      { type: "package", ts: 1, payload: { id: "starter", price: 1200, currency: "krw" } },
+      { type: "pull", ts: 2, payload: { n: 1 } },
+      { type: "pull", ts: 3, payload: { n: 1 } },
+    ];
+    await app.inject({
+      method: "POST",
+      url: "/api/ingest",
+      payload: { playerId: "a", deviceId: "d", sessionId: "s", events },
+    });
+    await app.inject({
+      method: "POST",
+      url: "/api/ingest",
+      payload: { playerId: "b", deviceId: "d", sessionId: "s", events: events.slice(1, 2) },
+    });
+    await app.inject({
+      method: "POST",
+      url: "/api/prereg",
+      payload: { email: "Kim@Example.com", tester: true, source: "x" },
+    });
+    await app.inject({ method: "POST", url: "/api/prereg", payload: { email: "kim@example.com" } });
+
+    const s = (await app.inject({ method: "GET", url: "/api/stats", headers: operator })).json();
+    expect(s.daily).toEqual([{ day: new Date().toISOString().slice(0, 10), events: 4, dau: 2 }]);
+    expect(s.byType).toEqual([
+      { type: "pull", count: 3 },
+      { type: "package", count: 1 },
+    ]);
+    expect(s.packages).toEqual([
+      { serverTs: expect.any(Number), playerId: "a", pkg: "starter", price: 1200, currency: "krw" },
+    ]);
+    expect(s.prereg).toMatchObject({
+      total: 1,
+      testers: 1,
+      rows: [{ email: "kim@example.com", tester: 1, source: "x" }],
+    });
+    expect(s.users.map((u: { playerId: string }) => u.playerId).sort()).toEqual(["a", "b"]);
+  });
+});

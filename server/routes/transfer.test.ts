@@ -1,0 +1,80 @@
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setClock } from "../../src/core/clock";
+import { DEFAULT_RATE_LIMITS } from "../config";
+import { saveJsonOf, testApp } from "../testing/testApp";
+
+let t: Awaited<ReturnType<typeof testApp>>;
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  t = await testApp();
+  app = t.app;
+});
+afterEach(async () => {
+  setClock(null);
+  await t.close();
+});
+
+const save = saveJsonOf({ playerId: "p-1", nickname: "김과장", cash: 5000 });
+const create = (payload: unknown) =>
+  app.inject({ method: "POST", url: "/api/transfer", payload: payload as object });
+const lookup = (code: string, remoteAddress = "10.1.1.1") =>
+  app.inject({ method: "GET", url: `/api/transfer/${code}`, remoteAddress });
+
+describe("save transfer", () => {
+  it("keeps the save under a code usable on several devices", async () => {
+    const res = await create({ saveJson: save });
+    const { code } = res.json();
+    expect(code).toMatch(/^[A-Z2-9]{6}$/);
+    for (const ip of ["10.1.1.1", "10.1.1.2"]) {
+      expect((await lookup(code, ip)).json()).toMatchObject({ ok: true, saveJson: save });
+    }
+  });
+
+  it("forgets the code after 48 hours", async () => {
+    let at = 1_800_000_000_000;
+    setClock(() => at);
+    const { code, expiresTs } = (await create({ saveJson: save })).json();
+    expect(expiresTs).toBe(at + 48 * 3_600_000);
+    at += 48 * 3_600_000 - 1;
+    expect((await lookup(code)).statusCode).toBe(200);
+    at += 1;
+    const expired = await lookup(code);
+    expect(expired.statusCode).toBe(404);
+    expect(expired.json()).toEqual({ ok: false, error: "코드가 없거나 보관 기한(48시간)이 지났습니다." });
+  });
+
+  it.each([
+    ["text that is no JSON", { saveJson: "hello" }],
+    ["JSON that is no save", { saveJson: "[1,2]" }],
+    ["an empty save", { saveJson: "" }],
+    ["a save given as an object", { saveJson: { state: {} } }],
+    ["no saveJson", {}],
+  ])("refuses %s", async (_name, body) => {
+    const res = await create(body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ ok: false, error: expect.any(String) });
+  });
+
+  it.each(["ABC", "ABCDE1", "abcdef", "ABCDEFG", "AB%2FCDE"])(
+    "refuses the code %s without a lookup",
+    async (code) => {
+      const res = await lookup(code);
+      expect(res.statusCode).toBe(400);
+    },
+  );
+
+  it("limits lookups per address and failed lookups overall", async () => {
+    await t.close();
+    t = await testApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, lookupPerAddress: 3, lookupMissesGlobal: 4 } });
+    app = t.app;
+    const { code } = (await create({ saveJson: save })).json();
+    for (let i = 0; i < 3; i += 1) expect((await lookup("AAAAAA", "10.0.0.1")).statusCode).toBe(404);
+    expect((await lookup(code, "10.0.0.1")).statusCode).toBe(429);
+
+    expect((await lookup("AAAAAB", "10.0.0.2")).statusCode).toBe(404);
+    // Four misses in the window: even a right code waits now, so spreading guesses over addresses gains nothing.
+    expect((await lookup(code, "10.0.0.3")).statusCode).toBe(429);
+  });
+});
