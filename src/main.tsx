@@ -1,9 +1,15 @@
+import "@fontsource/noto-color-emoji/emoji-400.css";
+import "./ui/styles/fonts.css";
+import "./ui/styles/global.css";
+import "./ui/styles/frame.css";
+import "./ui/styles/boot.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { App } from "./ui/App";
 
-function App() {
-  return <main>조르빅</main>;
-}
+// The native shell and purchases come up in the background; the first screen never waits for them.
+import("./platform/shell").then((m) => m.initAppShell()).catch(() => {});
+// purchases: import("./economy/purchases").then((m) => m.initPurchases()).catch(() => {})
 
 const root = document.getElementById("root");
 if (root) {

@@ -1,0 +1,106 @@
+import { expect, test } from "@playwright/test";
+import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
+import { DESKTOP, enterGame, PHONE, SHOTS_DIR, tabButton } from "./helpers";
+
+const TAB_LABELS = ["뽑기", "가방", "강화", "컬렉션", "상점", "랭킹"];
+
+test.describe("boot", () => {
+  test("a new player goes studio → title → frame, and the first lines wait in the dialogue", async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto("/");
+
+    const intro = page.getByRole("img", { name: "Quillmoth Studio" });
+    await expect(intro).toBeVisible();
+    await expect(page.getByText("QUILLMOTH")).toBeVisible();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS_DIR}studio-phone.png` });
+    await intro.click();
+
+    const start = page.getByRole("button", { name: "▶︎ 출근하기" });
+    await expect(start).toBeVisible();
+    await expect(intro).toBeHidden();
+    await expect(page.getByRole("heading", { name: "조르빅" })).toBeVisible();
+    await expect(page.getByText("월급도 확률형")).toBeVisible();
+    await expect(page.getByText("Q모컴퍼니가 당신의 노동을 기다립니다")).toBeVisible();
+    await expect(page.getByText("v0.7.0")).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS_DIR}title-phone.png` });
+
+    await start.click();
+    await expect(start).toBeHidden();
+    for (const label of TAB_LABELS) await expect(tabButton(page, label)).toBeVisible();
+    await expect(tabButton(page, "뽑기")).toHaveAttribute("aria-current", "page");
+    // the start-up sequence queued the first day behind the boot screens
+    const opening = TUTORIAL_SCRIPT.opening.lines[0] ?? "";
+    await expect(page.getByText(opening)).toBeVisible();
+    await page.getByText(opening).click();
+    await expect(page.getByText(TUTORIAL_SCRIPT.hrIntro.lines[0] ?? "")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS_DIR}frame-phone.png` });
+  });
+
+  test("the intro ends by itself when not tapped", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "▶︎ 출근하기" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeHidden({ timeout: 5000 });
+  });
+});
+
+test.describe("frame", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto("/");
+    await enterGame(page);
+  });
+
+  test("tapping a tab switches to it and lights it gold", async ({ page }) => {
+    await tabButton(page, "가방").click();
+    await expect(tabButton(page, "가방")).toHaveAttribute("aria-current", "page");
+    await expect(tabButton(page, "뽑기")).not.toHaveAttribute("aria-current", "page");
+    await expect(page.locator("main")).toHaveAttribute("data-tab", "inventory");
+    await expect(page.locator("main")).not.toHaveText("···");
+    await page.screenshot({ path: `${SHOTS_DIR}inventory-phone.png` });
+  });
+
+  test("Escape and the browser back step close the disclosure and keep the game open", async ({ page }) => {
+    const link = page.getByRole("button", { name: "확률형 아이템 정보" });
+    const dialog = page.getByRole("dialog");
+
+    await link.click();
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${SHOTS_DIR}rates-phone.png` });
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+
+    await link.click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+
+    // nothing left to close: back stays inside the game
+    await page.goBack();
+    await page.keyboard.press("Escape");
+    await expect(tabButton(page, "뽑기")).toBeVisible();
+  });
+});
+
+test("wide screens get a centred, framed column", async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto("/");
+  await page.getByRole("img", { name: "Quillmoth Studio" }).click();
+  await expect(page.getByRole("button", { name: "▶︎ 출근하기" })).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS_DIR}title-desktop.png` });
+  await page.getByRole("button", { name: "▶︎ 출근하기" }).click();
+
+  const frame = await page.locator(".frame").boundingBox();
+  expect(frame).not.toBeNull();
+  if (frame) {
+    expect(frame.width).toBeLessThanOrEqual(430);
+    expect(frame.height).toBeLessThanOrEqual(880);
+    expect(Math.abs(frame.x + frame.width / 2 - DESKTOP.width / 2)).toBeLessThan(2);
+  }
+  await page.screenshot({ path: `${SHOTS_DIR}frame-desktop.png` });
+});

@@ -1,0 +1,32 @@
+// Shared steps of the browser tests.
+
+import { expect, type Page } from "@playwright/test";
+
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1440, height: 900 };
+
+/** Where screenshots go (gitignored). */
+export const SHOTS_DIR = new URL("../shots/", import.meta.url).pathname;
+
+/** Seeds localStorage before any page script runs. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((data) => {
+    for (const [k, v] of Object.entries(data)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** From a fresh load to the game frame: skip the studio intro, then clock in on the title. */
+export async function enterGame(page: Page): Promise<void> {
+  const intro = page.getByRole("img", { name: "Quillmoth Studio" });
+  await expect(intro).toBeVisible();
+  await intro.click();
+  const start = page.getByRole("button", { name: "▶︎ 출근하기" });
+  await expect(start).toBeVisible();
+  await start.click();
+  await expect(start).toBeHidden();
+}
+
+/** The tab bar's buttons, by label. */
+export function tabButton(page: Page, label: string) {
+  return page.getByRole("navigation", { name: "메뉴" }).getByRole("button", { name: label, exact: true });
+}

@@ -1,0 +1,40 @@
+// The native shell set-up, loaded in the background after the first screen is drawn. Each step
+// swallows its own failure so one missing device service never stops the next.
+
+import { pressBack } from "../ui/backButton";
+import { subscribeAppState } from "./appState";
+import { minimiseApp, subscribeBackButton } from "./backButton";
+import { hideSplashScreen, hideStatusBar } from "./statusBar";
+
+type Step = () => unknown;
+
+/** Background module loads; the ad network and push set-ups add their `import()` here. */
+const backgroundLoads: Step[] = [];
+
+const steps: Step[] = [
+  hideStatusBar,
+  ...backgroundLoads,
+  () => {
+    // going inactive / active mutes and resumes the sound; hooked here once the sound module exists
+    subscribeAppState(() => {});
+  },
+  () => {
+    subscribeBackButton(() => pressBack(minimiseApp));
+  },
+  hideSplashScreen,
+];
+
+let started = false;
+
+export function initAppShell(): void {
+  if (started) return;
+  started = true;
+  for (const step of steps) {
+    try {
+      const pending = step();
+      if (pending instanceof Promise) pending.catch(() => {});
+    } catch {
+      // the device lacks this service: carry on without it
+    }
+  }
+}

@@ -1,0 +1,30 @@
+// The root screen: the game frame, with the boot screens laid over it until the player clocks in.
+
+import { useEffect, useState } from "react";
+import { startAmbientTimer } from "./ambientTimer";
+import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
+import { GameFrame } from "./GameFrame";
+import { StudioIntro } from "./StudioIntro";
+import { runStartup } from "./startup";
+import { TitleScreen } from "./TitleScreen";
+
+export function App() {
+  const [phase, setPhase] = useState<BootPhase>("studio");
+
+  useEffect(() => {
+    // usage reporting and the audio unlock start here, before the start-up sequence
+    runStartup();
+    return startAmbientTimer();
+  }, []);
+
+  return (
+    <div className="app">
+      <div className="stage">
+        <GameFrame />
+        {phase !== "done" && <TitleScreen onStart={() => setPhase(afterTitle(signInSettled()))} />}
+        {/* the sign-in dialog draws here while phase is "auth" and sets "done" when it closes */}
+      </div>
+      {phase === "studio" && <StudioIntro onDone={() => setPhase("title")} />}
+    </div>
+  );
+}

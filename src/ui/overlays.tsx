@@ -1,0 +1,33 @@
+// Everything drawn over the frame, bottom to top: later entries sit above earlier ones. Each
+// overlay reads its own field of the screen store and draws nothing while closed. Panels that are
+// big or rarely opened come in through lazy() so they stay out of the first download.
+
+import { ComingSoonDialog } from "./ComingSoonDialog";
+import { RatesPending } from "./RatesPending";
+
+export function Overlays() {
+  return (
+    <div className="overlays">
+      {/* quest popup */}
+      {/* box-opening reveal */}
+      {/* top banner */}
+      {/* crowd reactions */}
+      <ComingSoonDialog />
+      {/* name modal */}
+      {/* share menu */}
+      <RatesPending />
+      {/* promotion dialog */}
+      {/* quarterly review */}
+      {/* attendance dialog */}
+      {/* rewarded-ad flow */}
+      {/* diamond shop */}
+      {/* save transfer dialog */}
+      {/* item detail */}
+      {/* stock market, mounted only while open */}
+      {/* garage, mounted only while open */}
+      {/* beta supply corner, on the office tab only */}
+      {/* sanction notice */}
+      {/* ban screen */}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+// The once-per-launch start-up: catch up on the time the app was closed and queue the first lines.
+// Each step is one entry of STARTUP_STEPS, run in order; a failing step never stops the next.
+
+import { greetingLine } from "../career/lines/pick";
+import { PLAYER_SPEAKER, type ScriptSlot, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
+import { localDayKey } from "../career/tickets";
+import { now } from "../core/clock";
+import { type DialogueLine, screen } from "../core/screenState";
+import { game } from "../core/store";
+
+export type StartupStep = (at: number) => void;
+
+export const SUB_REFUND_LINE = "구독 환급 💎1. 회사가 돌려주는 유일한 것.";
+
+/** Tickets and side income for the time the app was closed. */
+export function catchUp(at: number): void {
+  game().recharge(at);
+}
+
+/** One diamond back per day while the subscription runs. */
+export function refundSubscription(at: number): void {
+  const g = game();
+  const sub = g.subscription;
+  const today = localDayKey(at);
+  if (!sub || !(sub.expiresAt > at) || sub.lastClaimDay === today) return;
+  if (!g.claimSubDaily(today)) return;
+  g.addDia(1);
+  screen().pushDialogue({ speaker: PLAYER_SPEAKER, text: SUB_REFUND_LINE });
+}
+
+function slotLines(slot: ScriptSlot, lastThen?: () => void): DialogueLine[] {
+  return slot.lines.map((text, i) =>
+    i === slot.lines.length - 1 && lastThen
+      ? // biome-ignore lint/suspicious/noThenProperty: a dialogue line's callback is called then
+        { speaker: slot.speaker, text, then: lastThen }
+      : { speaker: slot.speaker, text },
+  );
+}
+
+/** The greeting for a veteran, the resume line after a quit mid-tutorial, or the whole first day. */
+export function queueOpeningDialogue(): void {
+  const g = game();
+  const s = screen();
+  if (g.tutorialDone) {
+    s.setTutorialStage("done");
+    s.pushDialogue({ speaker: PLAYER_SPEAKER, text: greetingLine(g.rank) });
+    return;
+  }
+  s.setTutorialStage("intro");
+  if (typeof g.nickname === "string" && g.nickname.length > 0) {
+    s.pushDialogue(...slotLines(TUTORIAL_SCRIPT.resume, () => screen().setTutorialStage("pull")));
+    return;
+  }
+  s.pushDialogue(
+    ...slotLines(TUTORIAL_SCRIPT.opening),
+    ...slotLines(TUTORIAL_SCRIPT.hrIntro),
+    ...slotLines(TUTORIAL_SCRIPT.nameRequest, () => screen().setNameModal(true)),
+  );
+}
+
+// Office clock anchor, session report, quiet achievement catch-up, daily diamonds, market salts
+// and operator notices join this list in their place as their modules land.
+export const STARTUP_STEPS: readonly StartupStep[] = [
+  // office clock anchor (joinedAt)
+  catchUp,
+  // session usage event + snapshot request
+  refundSubscription,
+  queueOpeningDialogue,
+  // quiet achievement check
+  // daily diamond allowance
+  // market salt (background)
+  // player notices (background)
+];
+
+export function runSteps(steps: readonly StartupStep[], at: number): void {
+  for (const step of steps) {
+    try {
+      step(at);
+    } catch {
+      // a broken step leaves the rest of the start-up intact
+    }
+  }
+}
+
+let started = false;
+
+/** Runs the start-up once per process; later calls do nothing. */
+export function runStartup(at: number = now()): void {
+  if (started) return;
+  started = true;
+  runSteps(STARTUP_STEPS, at);
+}
