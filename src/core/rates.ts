@@ -4,6 +4,7 @@ import { doubleMythRates, isBoostActive, MYTH_BOOST_ID } from "../economy/boosts
 import { subscriptionEffects } from "../economy/subscription";
 import { type BuffSources, buffTotals } from "../growth/buffs";
 import { type BoxDef, RANK_RATE_STEP, type RateTable } from "./boxes";
+import { now } from "./clock";
 import type { GameData } from "./gameState";
 import { itemsOfRarity } from "./items";
 import type { PullResult } from "./pulls";
@@ -59,7 +60,7 @@ export function applyRateShift(rates: RateTable, shift: RateShift): RateTable {
 }
 
 /** The box's table for this player at `at`, and the multiplier for cash items. */
-export function effectivePullRates(state: PullRateSources, box: BoxDef, at: number): EffectiveRates {
+export function effectivePullRates(state: PullRateSources, box: BoxDef, at: number = now()): EffectiveRates {
   const buffs = buffTotals(state);
   let rates = rankRateShift(box.rates, state.rank);
   if (isBoostActive(state.boosts, MYTH_BOOST_ID, at)) rates = mapRates(doubleMythRates(rates), (_r, v) => v);
