@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
+import { config } from "../src/config";
 import { DESKTOP, enterGame, PHONE, SHOTS_DIR, tabButton } from "./helpers";
 
 const TAB_LABELS = ["뽑기", "가방", "강화", "컬렉션", "상점", "랭킹"];
@@ -103,4 +104,15 @@ test("wide screens get a centred, framed column", async ({ page }) => {
     expect(Math.abs(frame.x + frame.width / 2 - DESKTOP.width / 2)).toBeLessThan(2);
   }
   await page.screenshot({ path: `${SHOTS_DIR}frame-desktop.png` });
+});
+
+test("the privacy page is served beside the game, with the support address", async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await page.goto("/privacy.html");
+  await expect(page).toHaveTitle("조르빅 개인정보 처리방침");
+  await expect(page.getByRole("link", { name: config.supportEmail })).toHaveAttribute(
+    "href",
+    `mailto:${config.supportEmail}`,
+  );
+  await page.screenshot({ path: `${SHOTS_DIR}privacy-phone.png`, fullPage: true });
 });
