@@ -1,0 +1,32 @@
+// What the growth flows hand to other parts of the game after their state changes: sounds, usage
+// events and the achievement check. Those modules plug in here by replacing a member; until then
+// each member does nothing. Tests replace them to see what a flow asked for.
+
+export type GrowthSound =
+  | { name: "chargeTicks"; ms: number }
+  | { name: "arpeggio"; rarityOrder: number }
+  | { name: "click" }
+  | { name: "gainChime" }
+  | { name: "failure" }
+  | { name: "banner" };
+
+export type GrowthEvent =
+  | { type: "enhance"; data: { lv: number; outcome: "success" | "keep" | "protected" | "destroy" } }
+  | { type: "collection"; data: { id: string } };
+
+export interface GrowthEffects {
+  playSound(sound: GrowthSound): void;
+  reportEvent(event: GrowthEvent): void;
+  checkAchievements(): void;
+}
+
+function silent(): GrowthEffects {
+  return { playSound: () => {}, reportEvent: () => {}, checkAchievements: () => {} };
+}
+
+export const growthEffects: GrowthEffects = silent();
+
+/** Tests: back to doing nothing. */
+export function resetGrowthEffects(): void {
+  Object.assign(growthEffects, silent());
+}
