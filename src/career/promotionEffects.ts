@@ -1,0 +1,33 @@
+// What the promotion flow hands on after its state changes: sounds, the usage event with its save
+// snapshot request, and the achievement check. Those modules plug in by replacing a member; until
+// then each does nothing. Tests replace them to see what a review asked for.
+
+export type PromotionSound = "fanfare" | "failure";
+
+export type PromotionEvent = {
+  type: "promotion";
+  data: { rank: number; ok: boolean; terms?: number; enhance?: number };
+};
+
+export interface PromotionEffects {
+  playSound(sound: PromotionSound): void;
+  reportEvent(event: PromotionEvent): void;
+  requestSnapshot(): void;
+  checkAchievements(): void;
+}
+
+function silent(): PromotionEffects {
+  return {
+    playSound: () => {},
+    reportEvent: () => {},
+    requestSnapshot: () => {},
+    checkAchievements: () => {},
+  };
+}
+
+export const promotionEffects: PromotionEffects = silent();
+
+/** Tests: back to doing nothing. */
+export function resetPromotionEffects(): void {
+  Object.assign(promotionEffects, silent());
+}
