@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { startAmbientTimer } from "./ambientTimer";
 import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
 import { GameFrame } from "./GameFrame";
+import { preloadLazyScreens } from "./lazyNamed";
 import { StudioIntro } from "./StudioIntro";
 import { runStartup } from "./startup";
 import { TitleScreen } from "./TitleScreen";
@@ -16,6 +17,13 @@ export function App() {
     runStartup();
     return startAmbientTimer();
   }, []);
+
+  // Once the player is in, fetch the side screens while nothing else is happening.
+  useEffect(() => {
+    if (phase !== "done") return;
+    const handle = setTimeout(preloadLazyScreens, 1500);
+    return () => clearTimeout(handle);
+  }, [phase]);
 
   return (
     <div className="app">

@@ -1,22 +1,22 @@
 // The screen of the current tab. The office is part of the first download; the other tabs load
 // when first opened.
 
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import type { TabKey } from "../core/screenState";
 import { useScreen } from "../core/screenState";
+import { lazyNamed } from "./lazyNamed";
 import { OfficePlaceholder } from "./placeholders/OfficePlaceholder";
 import { screenForTab } from "./tabs";
 
-const placeholder = (name: keyof typeof import("./placeholders/tabPlaceholders")) =>
-  lazy(() => import("./placeholders/tabPlaceholders").then((m) => ({ default: m[name] })));
+const placeholders = () => import("./placeholders/tabPlaceholders");
 
 const TAB_SCREENS: Record<TabKey, ComponentType> = {
   main: OfficePlaceholder,
-  inventory: placeholder("InventoryPlaceholder"),
-  enhance: placeholder("EnhancePlaceholder"),
-  collection: placeholder("CollectionPlaceholder"),
-  shop: placeholder("ShopPlaceholder"),
-  ranking: placeholder("RankingPlaceholder"),
+  inventory: lazyNamed(placeholders, "InventoryPlaceholder"),
+  enhance: lazyNamed(placeholders, "EnhancePlaceholder"),
+  collection: lazyNamed(placeholders, "CollectionPlaceholder"),
+  shop: lazyNamed(placeholders, "ShopPlaceholder"),
+  ranking: lazyNamed(placeholders, "RankingPlaceholder"),
 };
 
 export function TabScreen() {
