@@ -7,6 +7,7 @@ import { localDayKey } from "../career/tickets";
 import { now } from "../core/clock";
 import { type DialogueLine, screen } from "../core/screenState";
 import { game } from "../core/store";
+import { anchorOfficeClock } from "./clock/officeClock";
 
 export type StartupStep = (at: number) => void;
 
@@ -61,7 +62,7 @@ export function queueOpeningDialogue(): void {
 // Office clock anchor, session report, quiet achievement catch-up, daily diamonds, market salts
 // and operator notices join this list in their place as their modules land.
 export const STARTUP_STEPS: readonly StartupStep[] = [
-  // office clock anchor (joinedAt)
+  () => anchorOfficeClock(game().joinedAt),
   catchUp,
   // session usage event + snapshot request
   refundSubscription,
