@@ -41,11 +41,30 @@ test.describe("boot", () => {
     await page.screenshot({ path: `${SHOTS_DIR}frame-phone.png` });
   });
 
-  test("the intro ends by itself when not tapped", async ({ page }) => {
-    await page.goto("/");
-    await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "▶︎ 출근하기" })).toBeVisible();
-    await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeHidden({ timeout: 5000 });
+  test.describe("studio intro on a paused clock", () => {
+    const T0 = new Date("2026-03-02T09:00:00+09:00").getTime();
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: T0 });
+      await page.clock.pauseAt(T0 + 10);
+      await page.goto("/");
+      await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeVisible();
+    });
+
+    test("a tap ends it at once", async ({ page }) => {
+      await page.getByRole("img", { name: "Quillmoth Studio" }).click();
+      await page.clock.runFor(650);
+      await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeHidden();
+      await expect(page.getByRole("button", { name: "▶︎ 출근하기" })).toBeVisible();
+    });
+
+    test("left alone it holds, then fades out to the title", async ({ page }) => {
+      await page.clock.runFor(1800);
+      await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeVisible();
+      await page.clock.runFor(800);
+      await expect(page.getByRole("img", { name: "Quillmoth Studio" })).toBeHidden();
+      await expect(page.getByRole("button", { name: "▶︎ 출근하기" })).toBeVisible();
+    });
   });
 });
 
