@@ -1,0 +1,51 @@
+// The box-opening reveal over the whole frame: shake, hint, open, and tap away.
+
+import "./reveal.css";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { now } from "../../core/clock";
+import { displayName } from "../../core/gameState";
+import type { PullResult } from "../../core/pulls";
+import { screen, useScreen } from "../../core/screenState";
+import { game } from "../../core/store";
+import { RevealView } from "./RevealView";
+import {
+  createRevealAnnouncer,
+  createShakeRattler,
+  type ShakeTapState,
+  tapOverlay,
+  tapsOf,
+} from "./revealFlow";
+import { shareTargetFor } from "./revealRules";
+
+// Module-wide so that a remount of the overlay (strict-mode double effects, a reloaded frame) cannot
+// announce the same results again.
+const announceReveal = createRevealAnnouncer();
+const rattleShake = createShakeRattler();
+
+export function RevealOverlay() {
+  const overlay = useScreen((s) => s.overlay);
+  const [tapState, setTapState] = useState<ShakeTapState>({ overlay: null, taps: 0 });
+  // Taps read this, not the drawn state, so taps faster than a redraw still count right.
+  const liveTaps = useRef(tapState);
+
+  useEffect(() => {
+    rattleShake(overlay);
+    announceReveal(overlay);
+  }, [overlay]);
+
+  const onTap = useCallback(() => {
+    const before = screen().overlay;
+    const next = tapOverlay(tapsOf(liveTaps.current, before));
+    const after = screen().overlay;
+    liveTaps.current = { overlay: after, taps: after === before ? next : 0 };
+    setTapState(liveTaps.current);
+  }, []);
+
+  const onBrag = useCallback((result: PullResult) => {
+    const kind = screen().overlay?.kind ?? "pull";
+    screen().openShareMenu(shareTargetFor(result, kind, displayName(game().nickname), now()));
+  }, []);
+
+  if (!overlay) return null;
+  return <RevealView overlay={overlay} taps={tapsOf(tapState, overlay)} onTap={onTap} onBrag={onBrag} />;
+}

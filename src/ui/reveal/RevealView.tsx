@@ -1,0 +1,45 @@
+// The reveal as drawn for one overlay state and tap count; RevealOverlay connects it to the stores.
+
+import type { CSSProperties } from "react";
+import type { PullResult } from "../../core/pulls";
+import type { OverlayState } from "../../core/screenState";
+import { ResultCard } from "./ResultCard";
+import { ResultGrid } from "./ResultGrid";
+import { revealSummary, type ShakeTaps } from "./revealRules";
+import { ShakeStage } from "./ShakeStage";
+
+export function RevealView({
+  overlay,
+  taps,
+  onTap,
+  onBrag,
+}: {
+  overlay: OverlayState;
+  taps: ShakeTaps;
+  onTap: () => void;
+  onBrag: (result: PullResult) => void;
+}) {
+  const { results, kind, phase } = overlay;
+  const summary = revealSummary(results);
+  const revealed = phase === "reveal";
+  return (
+    <div className="reveal" role="dialog" aria-modal="true" aria-label="월급상자 개봉" data-phase={phase}>
+      <button
+        type="button"
+        className="reveal__tap"
+        aria-label={revealed ? "결과 닫기" : "상자 두드리기"}
+        data-demo-target="reveal-tap"
+        onClick={onTap}
+      />
+      {revealed && summary?.isMyth && <div className="reveal__flash" data-testid="reveal-flash" />}
+      {revealed && summary && (
+        <div className="reveal__burst" style={{ "--burst-color": summary.color } as CSSProperties} />
+      )}
+      {!revealed && <ShakeStage summary={summary} count={results.length} taps={taps} />}
+      {revealed && summary?.single && (
+        <ResultCard result={summary.best} summary={summary} kind={kind} onBrag={onBrag} />
+      )}
+      {revealed && !summary?.single && <ResultGrid results={results} summary={summary} kind={kind} />}
+    </div>
+  );
+}
