@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { GREETING_LINES } from "../src/career/lines/pools";
 import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
 import { config } from "../src/config";
-import { DESKTOP, enterGame, PHONE, SHOTS_DIR, tabButton } from "./helpers";
+import { DESKTOP, enterGame, PHONE, SHOTS_DIR, seedSave, tabButton } from "./helpers";
 
 const TAB_LABELS = ["뽑기", "가방", "강화", "컬렉션", "상점", "랭킹"];
 
@@ -67,6 +68,27 @@ test.describe("boot", () => {
     });
   });
 });
+
+test("a returning subscriber hears the refund first, then one greeting", async ({ page }) => {
+  const now = Date.now();
+  await seedSave(page, {
+    nickname: "박대리",
+    tutorialDone: true,
+    subscription: { expiresAt: now + 7 * 24 * 3600_000, lastClaimDay: "2000-01-01" },
+  });
+  await page.goto("/");
+  await enterGame(page);
+  const refund = page.getByText("구독 환급 💎1. 회사가 돌려주는 유일한 것.");
+  await expect(refund).toBeVisible();
+  await refund.click();
+  await expect(refund).toBeHidden();
+  const greeting = page.getByText(new RegExp(`^(${GREETING_LINES.staff.map(escapeRegExp).join("|")})$`));
+  await expect(greeting).toBeVisible();
+});
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
 
 test.describe("frame", () => {
   test.beforeEach(async ({ page }) => {

@@ -1,6 +1,8 @@
 // Shared steps of the browser tests.
 
 import { expect, type Page } from "@playwright/test";
+import { createInitialGameData, type GameData, SAVE_VERSION } from "../src/core/gameState";
+import { sealSave } from "../src/core/save/seal";
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1440, height: 900 };
@@ -29,4 +31,13 @@ export async function enterGame(page: Page): Promise<void> {
 /** The tab bar's buttons, by label. */
 export function tabButton(page: Page, label: string) {
   return page.getByRole("navigation", { name: "메뉴" }).getByRole("button", { name: label, exact: true });
+}
+
+/** Seeds a sealed save of the current layout: a fresh record with `fields` laid over it. */
+export async function seedSave(page: Page, fields: Partial<GameData>): Promise<void> {
+  const state = { ...createInitialGameData(), ...fields };
+  await seedStorage(page, {
+    "zorvik-save-v1": sealSave(JSON.stringify({ state, version: SAVE_VERSION })),
+    "zorvik-sealed-v1": "1",
+  });
 }

@@ -2,6 +2,7 @@
 
 import { config } from "../config";
 import { useScreen } from "../core/screenState";
+import { AnnouncementTicker } from "./feed/Ticker";
 
 export function HeaderSlot() {
   return (
@@ -18,11 +19,8 @@ export function HeaderSlot() {
 }
 
 export function TickerSlot() {
-  return (
-    <div className="ticker-slot">
-      <span className="ticker-slot__tag">📢 [전체]</span> 사내 방송 설비 점검 중입니다.
-    </div>
-  );
+  // the sound-mode button joins as AnnouncementTicker's trailing element
+  return <AnnouncementTicker />;
 }
 
 /** Shows the first queued line; a tap moves past it. */

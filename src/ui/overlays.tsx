@@ -3,6 +3,7 @@
 // big or rarely opened come in through lazy() so they stay out of the first download.
 
 import { ComingSoonDialog } from "./ComingSoonDialog";
+import { CrowdReactions } from "./feed/Reactions";
 import { RatesPending } from "./RatesPending";
 
 export function Overlays() {
@@ -11,7 +12,7 @@ export function Overlays() {
       {/* quest popup */}
       {/* box-opening reveal */}
       {/* top banner */}
-      {/* crowd reactions */}
+      <CrowdReactions />
       <ComingSoonDialog />
       {/* name modal */}
       {/* share menu */}
