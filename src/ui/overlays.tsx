@@ -3,20 +3,20 @@
 // big or rarely opened come in through lazy() so they stay out of the first download.
 
 import { ComingSoonDialog } from "./ComingSoonDialog";
-import { CrowdReactions } from "./feed/Reactions";
-import { RatesPending } from "./RatesPending";
+import { RatesDisclosure } from "./reveal/RatesDisclosure";
+import { RevealOverlay } from "./reveal/RevealOverlay";
 
 export function Overlays() {
   return (
     <div className="overlays">
       {/* quest popup */}
-      {/* box-opening reveal */}
+      <RevealOverlay />
       {/* top banner */}
-      <CrowdReactions />
+      {/* crowd reactions */}
       <ComingSoonDialog />
       {/* name modal */}
       {/* share menu */}
-      <RatesPending />
+      <RatesDisclosure />
       {/* promotion dialog */}
       {/* quarterly review */}
       {/* attendance dialog */}
