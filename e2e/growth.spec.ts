@@ -1,0 +1,149 @@
+import { expect, type Page, test } from "@playwright/test";
+import { unsealSave } from "../src/core/save/seal";
+import { enterGame, PHONE, SHOTS_DIR, seedStorage, tabButton } from "./helpers";
+
+const SAVE_KEY = "zorvik-save-v1";
+
+const equip = (uid: string, defId: string, enhance: number) => ({
+  uid,
+  defId,
+  enhance,
+  obtainedAt: 1_700_000_000_000,
+});
+
+const STATE = {
+  tutorialDone: true,
+  nickname: "박신입",
+  tickets: 40,
+  lastTicketAt: Date.now(),
+  lastIncomeAt: Date.now(),
+  cash: 50_000_000,
+  equips: [
+    equip("kb", "keyboard", 0),
+    equip("ch6", "chair", 6),
+    equip("ch5", "chair", 5),
+    equip("id0", "idcard", 0),
+    equip("mon", "monitor", 2),
+    equip("mon2", "monitor", 2),
+    equip("gf", "golf", 10),
+    equip("kb2", "keyboard", 3),
+  ],
+  stacks: { protect: 2, pen: 4, coffee: 7, ramen: 1, postit: 3, halfday: 3, stock: 1, contract: 1 },
+  collections: ["stationery"],
+};
+
+/** Every roll the game makes reads window.__roll; the test sets it before each attempt. */
+async function fixRolls(page: Page, value: number): Promise<void> {
+  await page.addInitScript((v) => {
+    const w = window as unknown as { __roll: number };
+    w.__roll = v;
+    Math.random = () => w.__roll;
+  }, value);
+}
+
+const setRoll = (page: Page, value: number) =>
+  page.evaluate((v) => {
+    (window as unknown as { __roll: number }).__roll = v;
+  }, value);
+
+async function savedState(page: Page) {
+  const text = await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
+  const opened = unsealSave(text ?? "");
+  return opened.ok ? JSON.parse(opened.json).state : JSON.parse(text ?? "{}").state;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await seedStorage(page, { [SAVE_KEY]: JSON.stringify({ state: STATE, version: 17 }) });
+  await fixRolls(page, 0.5);
+  await page.goto("/");
+  await enterGame(page);
+});
+
+test("enhancing through a success, a keep and a protected failure, then +6 in the feed", async ({ page }) => {
+  await tabButton(page, "강화").click();
+  await expect(page.getByRole("heading", { name: "장비 강화" })).toBeVisible();
+  await expect(page.getByText("강화할 장비를 선택하세요.")).toBeVisible();
+  const monitors = page.locator('[data-demo-target="enhance-equipment-monitor-2"]');
+  await expect(monitors).toContainText("×2");
+  await page.screenshot({ path: `${SHOTS_DIR}enhance-grid-phone.png` });
+
+  const submit = page.locator('[data-demo-target="enhance-submit"]');
+  const result = page.locator(".enh-result");
+
+  // +0 → +1 with a sure roll
+  await page.locator('[data-demo-target="enhance-equipment-keyboard-0"]').click();
+  await expect(page.getByText("현재 가치 8,000원")).toBeVisible();
+  await expect(page.getByText("단계 유지 (안전)")).toBeVisible();
+  await setRoll(page, 0);
+  await submit.click();
+  await expect(submit).toHaveText("강화 중...");
+  await expect(result).toHaveText("🔥 열정을 갈아 넣는 중...");
+  await expect(result).toHaveText("✨ +1 강화 성공!!");
+  await expect(page.getByText("+1 기계식 키보드")).toBeVisible();
+
+  // +1 → +2 fails and keeps
+  await setRoll(page, 0.99);
+  await submit.click();
+  await expect(result).toHaveText("실패... 아이템은 무사하다. (수수료는 무사하지 않다)");
+  await expect(page.getByText("+1 기계식 키보드")).toBeVisible();
+  await expect(result).toBeHidden({ timeout: 4000 });
+
+  // +6 → +7 fails, the ticket takes the hit
+  await page.locator('[data-demo-target="enhance-equipment-chair-6"]').click();
+  await expect(page.getByText("💥 아이템 파괴")).toBeVisible();
+  const protect = page.getByRole("button", { name: /보호권 사용/ });
+  await expect(protect).toHaveText("🛡️ 보호권 사용 (보유 2장)");
+  await protect.click();
+  await expect(protect).toHaveText("🛡️ 보호권 사용 ✓ (보유 2장)");
+  await submit.click();
+  await expect(result).toHaveText("🔥🔥🔥 제발 제발 제발");
+  await expect(page.locator(".enh-panel--alarm")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS_DIR}enhance-suspense-phone.png` });
+  await expect(result).toHaveText("🛡️ 보호권이 파괴를 막았습니다!");
+  await expect(protect).toHaveText("🛡️ 보호권 사용 ✓ (보유 1장)");
+  await expect(page.getByText("+6 인체공학 의자")).toBeVisible();
+
+  // +5 → +6 succeeds and reaches the company channel
+  await page.locator('[data-demo-target="enhance-equipment-chair-5"]').click();
+  await setRoll(page, 0);
+  await submit.click();
+  await expect(result).toHaveText("✨ +6 강화 성공!!");
+  await expect(page.getByText("박신입님이 +6 인체공학 의자 강화에 성공했습니다!")).toBeVisible();
+  await expect(page.locator('[data-demo-target="enhance-equipment-chair-6"]')).toContainText("×2");
+  await page.screenshot({ path: `${SHOTS_DIR}enhance-panel-phone.png` });
+
+  const state = await savedState(page);
+  expect(state.stacks.protect).toBe(1);
+  expect(state.stats.bestEnhance).toBe(6);
+  expect(state.cash).toBe(50_000_000 - 1_000 - 2_000 - 300_000 - 100_000);
+});
+
+test("leaving the tab during the suspense drops the attempt unpaid", async ({ page }) => {
+  await tabButton(page, "강화").click();
+  await page.locator('[data-demo-target="enhance-equipment-golf-10"]').click();
+  await expect(page.getByText("🏆 MAX 강화 달성! 더 오를 곳이 없습니다. (승진은 없음)")).toBeVisible();
+  await page.locator('[data-demo-target="enhance-equipment-keyboard-3"]').click();
+  await setRoll(page, 0);
+  await page.locator('[data-demo-target="enhance-submit"]').click();
+  await tabButton(page, "가방").click();
+  await page.waitForTimeout(2000);
+  await tabButton(page, "강화").click();
+  await expect(page.locator('[data-demo-target="enhance-equipment-keyboard-3"]')).toBeVisible();
+  const state = await savedState(page);
+  expect(state.cash).toBe(50_000_000);
+});
+
+test("a destroyed item leaves its last words where it stood", async ({ page }) => {
+  await tabButton(page, "강화").click();
+  await page.locator('[data-demo-target="enhance-equipment-chair-5"]').click();
+  await setRoll(page, 0.99);
+  await page.locator('[data-demo-target="enhance-submit"]').click();
+  await expect(page.getByText("💥 인체공학 의자이(가) 빛이 되어 사라졌습니다")).toBeVisible({
+    timeout: 5000,
+  });
+  await expect(page.locator('[data-demo-target="enhance-equipment-chair-5"]')).toHaveCount(0);
+  await expect(page.locator(".enh-panel")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS_DIR}enhance-destroy-phone.png` });
+  expect((await savedState(page)).stats.destroyCount).toBe(1);
+});
