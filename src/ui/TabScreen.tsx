@@ -13,7 +13,7 @@ const placeholders = () => import("./placeholders/tabPlaceholders");
 const TAB_SCREENS: Record<TabKey, ComponentType> = {
   main: OfficePlaceholder,
   inventory: lazyNamed(placeholders, "InventoryPlaceholder"),
-  enhance: lazyNamed(placeholders, "EnhancePlaceholder"),
+  enhance: lazyNamed(() => import("../growth/EnhanceTab"), "EnhanceTab"),
   collection: lazyNamed(placeholders, "CollectionPlaceholder"),
   shop: lazyNamed(placeholders, "ShopPlaceholder"),
   ranking: lazyNamed(placeholders, "RankingPlaceholder"),
