@@ -37,8 +37,12 @@ test.describe("boot", () => {
     // the start-up sequence queued the first day behind the boot screens
     const opening = TUTORIAL_SCRIPT.opening.lines[0] ?? "";
     await expect(page.getByText(opening)).toBeVisible();
-    await page.getByText(opening).click();
-    await expect(page.getByText(TUTORIAL_SCRIPT.hrIntro.lines[0] ?? "")).toBeVisible();
+    // a tap while the line is still typing only completes it, so tap until the next line shows
+    const next = page.getByText(TUTORIAL_SCRIPT.hrIntro.lines[0] ?? "");
+    await expect(async () => {
+      if (!(await next.isVisible())) await page.getByText(opening).click();
+      await expect(next).toBeVisible({ timeout: 500 });
+    }).toPass();
     await page.screenshot({ path: `${SHOTS_DIR}frame-phone.png` });
   });
 
@@ -80,8 +84,10 @@ test("a returning subscriber hears the refund first, then one greeting", async (
   await enterGame(page);
   const refund = page.getByText("구독 환급 💎1. 회사가 돌려주는 유일한 것.");
   await expect(refund).toBeVisible();
-  await refund.click();
-  await expect(refund).toBeHidden();
+  await expect(async () => {
+    if (await refund.isVisible()) await refund.click();
+    await expect(refund).toBeHidden({ timeout: 500 });
+  }).toPass();
   const greeting = page.getByText(new RegExp(`^(${GREETING_LINES.staff.map(escapeRegExp).join("|")})$`));
   await expect(greeting).toBeVisible();
 });
