@@ -29,8 +29,8 @@ export function cycleDay(streak: number): number {
   return ((((streak - 1) % ATTENDANCE_CYCLE_DAYS) + ATTENDANCE_CYCLE_DAYS) % ATTENDANCE_CYCLE_DAYS) + 1;
 }
 
-/** A stored streak that is not a whole, non-negative number counts as none. */
-function storedStreak(streak: unknown): number {
+/** A stored streak that is not a whole, positive number counts as none. */
+export function storedStreak(streak: unknown): number {
   return typeof streak === "number" && Number.isInteger(streak) && streak > 0 ? streak : 0;
 }
 

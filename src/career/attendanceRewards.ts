@@ -49,3 +49,10 @@ export function applyCommuteBonus(reward: AttendanceReward, bonus: number): Atte
   scaled.label = `${parts.join(" + ")} (통근 +${bonus}%)`;
   return scaled;
 }
+
+/** Whether an outside value (a window event's detail) is a reward record worth showing. */
+export function isAttendanceReward(value: unknown): value is AttendanceReward {
+  if (typeof value !== "object" || value === null) return false;
+  const { label } = value as { label?: unknown };
+  return typeof label === "string" && label.length > 0;
+}

@@ -2,6 +2,7 @@
 // overlay reads its own field of the screen store and draws nothing while closed. Panels that are
 // big or rarely opened come in through lazy() so they stay out of the first download.
 
+import { AttendanceDialog } from "../career/AttendanceDialog";
 import { ComingSoonDialog } from "./ComingSoonDialog";
 import { RatesDisclosure } from "./reveal/RatesDisclosure";
 import { RevealOverlay } from "./reveal/RevealOverlay";
@@ -19,7 +20,7 @@ export function Overlays() {
       <RatesDisclosure />
       {/* promotion dialog */}
       {/* quarterly review */}
-      {/* attendance dialog */}
+      <AttendanceDialog />
       {/* rewarded-ad flow */}
       {/* diamond shop */}
       {/* save transfer dialog */}

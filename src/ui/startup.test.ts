@@ -115,7 +115,8 @@ describe("runStartup", () => {
       tickets: game().tickets,
       lines: screen().dialogue.map((l) => l.text),
     };
-    expect(afterFirst.dia).toBe(6);
+    // the subscription refund of 1 and the day's allowance of 100
+    expect(afterFirst.dia).toBe(106);
     expect(afterFirst.tickets).toBeGreaterThan(0);
     expect(afterFirst.lines).toHaveLength(2);
     expect(afterFirst.lines[0]).toBe(SUB_REFUND_LINE);

@@ -1,6 +1,7 @@
 // The once-per-launch start-up: catch up on the time the app was closed and queue the first lines.
 // Each step is one entry of STARTUP_STEPS, run in order; a failing step never stops the next.
 
+import { grantDailyDia } from "../career/dailyDia";
 import { greetingLine } from "../career/lines/pick";
 import { PLAYER_SPEAKER, type ScriptSlot, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
 import { localDayKey } from "../career/tickets";
@@ -68,7 +69,7 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   refundSubscription,
   queueOpeningDialogue,
   // quiet achievement check
-  // daily diamond allowance
+  grantDailyDia,
   // market salt (background)
   // player notices (background)
 ];
