@@ -1,0 +1,190 @@
+import { expect, type Page, test } from "@playwright/test";
+import { GREETING_LINES, OUT_OF_TICKETS_LINES } from "../src/career/lines/pools";
+import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
+import { ITEM_LIST } from "../src/core/items";
+import { unsealSave } from "../src/core/save/seal";
+import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
+
+const NAME_TEN = "가나다라마바사아자차";
+const NAME_EIGHT = "가나다라마바사아";
+
+const dialogue = (page: Page) => page.locator(".dialogue__box");
+const dialogueText = (page: Page) => page.locator(".dialogue__text");
+const speaker = (page: Page) => page.locator(".dialogue__speaker");
+const salaryBox = (page: Page) => page.getByRole("button", { name: "월급상자 개봉" });
+const reveal = (page: Page) => page.getByRole("dialog", { name: "월급상자 개봉" });
+
+/** The shown line, once fully typed. */
+async function expectLine(page: Page, who: string, text: string): Promise<void> {
+  await expect(dialogueText(page)).toHaveText(text);
+  await expect(speaker(page)).toHaveText(who);
+  await expect(dialogue(page)).toHaveAttribute("data-typing", "false");
+}
+
+/** Waits for the typing to finish, then taps past the line. */
+async function passLine(page: Page, who: string, text: string): Promise<void> {
+  await expectLine(page, who, text);
+  await dialogue(page).click();
+}
+
+async function savedState(page: Page): Promise<Record<string, unknown>> {
+  const raw = await page.evaluate(() => localStorage.getItem("zorvik-save-v1"));
+  const opened = unsealSave(raw ?? "");
+  if (!opened.ok) throw new Error(`save did not unseal: ${opened.reason}`);
+  return JSON.parse(opened.json).state;
+}
+
+test("a new hire's first day: the HR talk, the name card, the first box and the send-off", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(PHONE);
+  await page.goto("/");
+  await enterGame(page);
+  const { opening, hrIntro, nameRequest, afterName, pullPrompt, closing } = TUTORIAL_SCRIPT;
+
+  // intro: the box is grey, still and refuses taps
+  await expectLine(page, "나", opening.lines[0] ?? "");
+  await expect(page.getByText("🔒 인사팀장 안내 듣는 중...")).toBeVisible();
+  await expect(salaryBox(page)).toBeDisabled();
+  await expect(page.locator(".dialogue--raised")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS_DIR}tutorial-opening.png` });
+  await dialogue(page).click();
+
+  // a tap while typing finishes the line without moving on; the next tap moves on
+  const hr1 = hrIntro.lines[0] ?? "";
+  await expect(dialogueText(page)).toHaveText(hr1);
+  await expect(dialogue(page)).toHaveAttribute("data-typing", "true");
+  await dialogue(page).click();
+  await expectLine(page, "인사팀장", hr1);
+  await page.screenshot({ path: `${SHOTS_DIR}tutorial-hr.png` });
+  await dialogue(page).click();
+  await passLine(page, "인사팀장", hrIntro.lines[1] ?? "");
+  await expect(page.getByRole("dialog", { name: "📋 인사기록카드" })).toBeHidden();
+  await passLine(page, "인사팀장", nameRequest.lines[0] ?? "");
+
+  // the name card: blank names cannot be sent, long ones are cut to eight
+  const card = page.getByRole("dialog", { name: "📋 인사기록카드" });
+  await expect(card).toBeVisible();
+  await expect(card.getByText("전체공지에 표시될 이름입니다.")).toBeVisible();
+  await expect(card.getByText("* 제출 즉시 랜덤 월급제에 동의한 것으로 간주됩니다.")).toBeVisible();
+  const field = card.getByPlaceholder("성명 (필수 기재)");
+  const submit = card.getByRole("button", { name: "입사 서류 제출" });
+  await expect(field).toBeFocused();
+  await expect(submit).toBeDisabled();
+  await field.fill("     ");
+  await expect(submit).toBeDisabled();
+  await field.press("Enter");
+  await expect(card).toBeVisible();
+  await field.fill(NAME_TEN);
+  await expect(field).toHaveValue(NAME_EIGHT);
+  await expect(submit).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS_DIR}tutorial-name-card.png` });
+  await field.press("Enter");
+  await expect(card).toBeHidden();
+
+  const [welcome, thrill] = afterName(NAME_EIGHT).lines;
+  await passLine(page, "인사팀장", welcome ?? "");
+  await expect(salaryBox(page)).toBeDisabled();
+  await passLine(page, "인사팀장", thrill ?? "");
+
+  // the pull stage: the golden box and the player's own prompt, which a tap does not replace
+  await expectLine(page, "나", pullPrompt.lines[0] ?? "");
+  await expect(page.getByText("▼ 상자를 눌러 첫 월급 수령!")).toBeVisible();
+  await expect(salaryBox(page)).toBeEnabled();
+  await expect(page.locator(".sbox--firstPull")).toBeVisible();
+  await dialogue(page).click();
+  await expectLine(page, "나", pullPrompt.lines[0] ?? "");
+  await expect(page.getByRole("button", { name: `🏷️ 사원 ${NAME_EIGHT}` })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS_DIR}tutorial-first-pull.png` });
+
+  // the first box: two taps open it, a third closes the card
+  await salaryBox(page).click();
+  await expect(reveal(page)).toBeVisible();
+  const tap = reveal(page).locator('[data-demo-target="reveal-tap"]');
+  await tap.click();
+  await expect(reveal(page).getByText("거의 다 열렸다! ▼ 탭해서 개봉")).toBeVisible();
+  await tap.click();
+  await expect(reveal(page)).toHaveAttribute("data-phase", "reveal");
+  const names = ITEM_LIST.map((i) => i.name);
+  const cardText = (await reveal(page).innerText()) ?? "";
+  const item = ITEM_LIST.find((i) => cardText.includes(i.name));
+  expect(item, `one of ${names.length} catalog names on the card`).toBeDefined();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS_DIR}tutorial-card.png` });
+  await reveal(page).getByRole("button", { name: "결과 닫기" }).click();
+  await expect(reveal(page)).toBeHidden();
+
+  // the player's reaction, then HR's three closing lines
+  await expect(speaker(page)).toHaveText("나");
+  await dialogue(page).click();
+  await dialogue(page).click();
+  for (const line of closing.lines) {
+    if (line === closing.lines[1]) await page.screenshot({ path: `${SHOTS_DIR}tutorial-closing.png` });
+    await passLine(page, "인사팀장", line);
+  }
+
+  // done: the office opens up, and one ticket is gone
+  await expect(page.getByText("▼ 탭해서 개봉! (🎫 9)")).toBeVisible();
+  await expect(page.getByRole("button", { name: "통근수단 차고" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "분기 실적평가" })).toBeVisible();
+  await expect(page.locator(".hud__tickets")).toContainText("9/100");
+  await expect(page.locator(".dialogue--raised")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS_DIR}office-after-tutorial.png` });
+
+  // what was drawn is in the save, and survives a reload
+  const before = await savedState(page);
+  expect(before).toMatchObject({ tickets: 9, tutorialDone: true, nickname: NAME_EIGHT, pullCount: 1 });
+  await page.reload();
+  const after = await savedState(page);
+  expect(after).toMatchObject({ tickets: 9, tutorialDone: true, nickname: NAME_EIGHT, pullCount: 1 });
+  if (item?.kind === "cash") expect(after.cash).toBeGreaterThan(0);
+  else if (item?.kind === "equip")
+    expect((after.equips as { defId: string }[]).map((e) => e.defId)).toContain(item.id);
+  else expect((after.stacks as Record<string, number>)[item?.id ?? ""]).toBe(1);
+
+  // the second launch: one greeting line, no tutorial
+  await enterGame(page);
+  await expect(speaker(page)).toHaveText("나");
+  await expect(dialogue(page)).toHaveAttribute("data-typing", "false");
+  const greeting = await dialogueText(page).innerText();
+  expect(GREETING_LINES.staff).toContain(greeting);
+  await dialogue(page).click();
+  await expect(page.locator(".dialogue--raised")).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: "📋 인사기록카드" })).toBeHidden();
+  await expect(page.getByText("▼ 탭해서 개봉! (🎫 9)")).toBeVisible();
+});
+
+test("a player who named themselves but never opened the box is sent straight to it", async ({ page }) => {
+  await seedSave(page, { nickname: "박대리", tutorialDone: false });
+  await page.goto("/");
+  await enterGame(page);
+  await passLine(page, "인사팀장", TUTORIAL_SCRIPT.resume.lines[0] ?? "");
+  await expect(page.getByText("▼ 상자를 눌러 첫 월급 수령!")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "📋 인사기록카드" })).toBeHidden();
+});
+
+test("with no tickets the box only earns a sigh", async ({ page }) => {
+  const at = Date.now();
+  await seedSave(page, {
+    nickname: "박대리",
+    tutorialDone: true,
+    tickets: 0,
+    lastTicketAt: at,
+    lastIncomeAt: at,
+  });
+  await page.goto("/");
+  await enterGame(page);
+  await expect(dialogue(page)).toHaveAttribute("data-typing", "false");
+  await dialogue(page).click();
+  await expect(page.getByText("▼ 탭해서 개봉! (🎫 0)")).toBeVisible();
+
+  await salaryBox(page).click();
+  await expect(speaker(page)).toHaveText("나");
+  await expect(dialogue(page)).toHaveAttribute("data-typing", "false");
+  expect(OUT_OF_TICKETS_LINES.staff).toContain(await dialogueText(page).innerText());
+  await expect(reveal(page)).toBeHidden();
+  await expect(page.getByText("▼ 탭해서 개봉! (🎫 0)")).toBeVisible();
+  const saved = await savedState(page);
+  expect(saved).toMatchObject({ tickets: 0, pullCount: 0, equips: [], stacks: {} });
+});

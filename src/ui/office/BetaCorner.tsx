@@ -1,0 +1,54 @@
+// The open-beta supply corner: a little "β" under the header of the office, with a note from HR.
+
+import { useState } from "react";
+import { useScreen } from "../../core/screenState";
+import { screenForTab } from "../tabs";
+import { openDoor } from "./openers";
+import "./modals.css";
+
+export const BETA_NOTE =
+  "보급은 끝났습니다. 이제 매일 오전 5시, 성실수당 💎100이 자동 지급됩니다. (자동이체는 회사의 배려) β 플레이 데이터는 밸런스 조정을 위해 본사로 수집됩니다. (입사 계약서 7조 42항)";
+
+export function BetaCorner() {
+  const onOffice = useScreen((s) => screenForTab(s.tab) === "main");
+  const [open, setOpen] = useState(false);
+  if (!onOffice) return null;
+  return (
+    <>
+      <button type="button" className="beta-tab" aria-label="오픈베타 보급소" onClick={() => setOpen(true)}>
+        β
+      </button>
+      {open && (
+        <div className="modal-backdrop" onClick={() => setOpen(false)}>
+          <div
+            className="beta-panel px-panel"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby="beta-title"
+            onClick={(e) => e.stopPropagation()}
+          >
+            <h2 id="beta-title" className="beta-panel__title">
+              🎁 오픈베타 보급소
+            </h2>
+            <p className="beta-panel__text">{BETA_NOTE}</p>
+            <div className="beta-panel__actions">
+              <button
+                type="button"
+                className="px-btn"
+                onClick={() => {
+                  setOpen(false);
+                  openDoor("saveTransfer");
+                }}
+              >
+                💾 세이브 이전
+              </button>
+              <button type="button" className="px-btn px-btn--ghost" onClick={() => setOpen(false)}>
+                닫기
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+// The home tab: the player's corner of Q모컴퍼니, with the salary box in the middle of the desk.
+
+import { useMemo } from "react";
+import { useGame } from "../../core/store";
+import { Desk } from "./Desk";
+import { NamePlate } from "./NamePlate";
+import { OfficeWindow } from "./OfficeWindow";
+import { OFFICE_RANKS } from "./officeFlags";
+import { SalaryBox } from "./SalaryBox";
+import { useNow } from "./useNow";
+import { AttendanceClock, GarageButton, ReviewButton } from "./WallButtons";
+import { readWindowClock, windowAnchor } from "./windowClock";
+import "./office.css";
+
+export function OfficeScreen() {
+  const at = useNow(1000);
+  const joinedAt = useGame((s) => s.joinedAt);
+  const rank = useGame((s) => s.rank);
+  const tutorialDone = useGame((s) => s.tutorialDone);
+  const vehicle = useGame((s) => s.equippedVehicle);
+  const anchor = useMemo(() => windowAnchor(joinedAt), [joinedAt]);
+  const time = readWindowClock(at, anchor);
+
+  return (
+    <section className="office" aria-label="사무실">
+      <div className="office__wall" aria-hidden="true" />
+      <div className="office__tint" style={{ background: time.wallTint }} aria-hidden="true" />
+      <div className="office__top">
+        <OfficeWindow time={time} goldFrame={rank >= OFFICE_RANKS.goldWindow} vehicleId={vehicle} />
+        <AttendanceClock at={at} />
+        <div className="office__motto">
+          <b>사훈</b>
+          <span>성실</span>
+          <span>근면</span>
+          <span>확률</span>
+        </div>
+        {rank >= OFFICE_RANKS.framedPicture && (
+          <span className="office__picture emoji" role="img" aria-label="액자">
+            🖼️
+          </span>
+        )}
+      </div>
+      {tutorialDone && (
+        <div className="office__doors">
+          <GarageButton />
+          <ReviewButton at={at} />
+        </div>
+      )}
+      <div className="office__middle">
+        <NamePlate />
+        <SalaryBox />
+      </div>
+      <Desk at={at} />
+    </section>
+  );
+}

@@ -1,0 +1,41 @@
+// The salary box on the desk: grey and still while HR talks, gold for the first pay, then wiggling.
+
+import { pullBasicBox } from "../../core/pulls";
+import { useScreen } from "../../core/screenState";
+import { useGame } from "../../core/store";
+import { boxCaption, boxMode } from "./officeFlags";
+
+export function SalaryBox() {
+  const tutorialDone = useGame((s) => s.tutorialDone);
+  const tickets = useGame((s) => s.tickets);
+  const stage = useScreen((s) => s.tutorialStage);
+  const revealing = useScreen((s) => s.overlay !== null);
+  const mode = boxMode(tutorialDone, stage);
+  return (
+    <div className={`sbox sbox--${mode}`}>
+      <p className="sbox__caption">{boxCaption(mode, tickets)}</p>
+      <button
+        type="button"
+        className="sbox__button"
+        aria-label="월급상자 개봉"
+        disabled={revealing || mode === "locked"}
+        onClick={pullBasicBox}
+      >
+        <span className="sbox__halo" aria-hidden="true" />
+        <span className="sbox__emoji emoji" aria-hidden="true">
+          📦
+        </span>
+        {mode !== "locked" && (
+          <>
+            <span className="sbox__spark sbox__spark--a emoji" aria-hidden="true">
+              ✨
+            </span>
+            <span className="sbox__spark sbox__spark--b emoji" aria-hidden="true">
+              ✨
+            </span>
+          </>
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// Buttons on the office wall: the attendance clock, and after the first day the garage and the review.
+
+import { useGame } from "../../core/store";
+import { VEHICLE_LIST } from "../../economy/vehicles";
+import { kpiBadge, stampDue } from "./officeFlags";
+import { openDoor } from "./openers";
+
+export function AttendanceClock({ at }: { at: number }) {
+  const due = useGame((s) => stampDue(s.attendance, at));
+  return (
+    <button
+      type="button"
+      className="wbtn wbtn--clock"
+      aria-label="출근 도장"
+      data-demo-target="office-attendance"
+      onClick={() => openDoor("attendance")}
+    >
+      <span className="emoji" aria-hidden="true">
+        🕐
+      </span>
+      {due && <span className="wbtn__dot" aria-hidden="true" />}
+    </button>
+  );
+}
+
+export function GarageButton() {
+  const owned = useGame((s) => s.ownedVehicles.length);
+  return (
+    <button
+      type="button"
+      className={`wbtn wbtn--wide${owned > 0 ? " wbtn--gold" : ""}`}
+      aria-label="통근수단 차고"
+      data-demo-target="office-garage"
+      onClick={() => openDoor("garage")}
+    >
+      🅿️ 차고 {owned > 0 ? `${owned}/${VEHICLE_LIST.length}` : ""}
+    </button>
+  );
+}
+
+export function ReviewButton({ at }: { at: number }) {
+  const badge = useGame((s) => kpiBadge(s.quarterlyReview, at));
+  return (
+    <button
+      type="button"
+      className="wbtn wbtn--wide"
+      aria-label="분기 실적평가"
+      data-demo-target="office-quarterly-review"
+      onClick={() => openDoor("quarterly")}
+    >
+      📊 분기평가
+      {badge && (
+        <span className={`wbtn__badge${badge === "보상" ? " wbtn__badge--reward" : ""}`}>{badge}</span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+// What the office shows, derived from the stores on every draw. No state of its own.
+
+import { rankTitle } from "../../career/ranks";
+import { localDayKey } from "../../career/tickets";
+import type { GameData, QuarterlyReviewState } from "../../core/gameState";
+import type { TutorialStage } from "../../core/screenState";
+import { KPI_TIERS } from "../../economy/kpiTiers";
+import { displayName } from "./names";
+
+export const AD_COOLDOWN_MS = 1_800_000;
+
+export type BoxMode = "locked" | "firstPull" | "open";
+
+/** Locked while the HR manager is still talking; the first pull has its own golden look. */
+export function boxMode(tutorialDone: boolean, stage: TutorialStage): BoxMode {
+  if (tutorialDone) return "open";
+  return stage === "pull" ? "firstPull" : "locked";
+}
+
+export function boxCaption(mode: BoxMode, tickets: number): string {
+  if (mode === "locked") return "🔒 인사팀장 안내 듣는 중...";
+  if (mode === "firstPull") return "▼ 상자를 눌러 첫 월급 수령!";
+  return `▼ 탭해서 개봉! (🎫 ${tickets})`;
+}
+
+/** A stamp is due until today's local date is the last stamped one. */
+export function stampDue(attendance: GameData["attendance"] | null | undefined, at: number): boolean {
+  return attendance?.lastStampDay !== localDayKey(at);
+}
+
+export function adReady(adLastAt: number, at: number): boolean {
+  const last = Number.isFinite(adLastAt) ? adLastAt : 0;
+  return last + AD_COOLDOWN_MS <= at;
+}
+
+const DAY_MS = 86_400_000;
+const SEASON_DAYS = 14;
+const SEASON_ZERO_DAY = Date.UTC(2026, 6, 1) / DAY_MS;
+
+/** The quarterly season of a local date: fourteen-day blocks counted from 2026-07-01. */
+export function seasonKeyAt(at: number): string {
+  const d = new Date(at);
+  const day = Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
+  return `season-${Math.floor((day - SEASON_ZERO_DAY) / SEASON_DAYS)}`;
+}
+
+export type KpiBadge = "보상" | "KPI" | null;
+
+/** "보상" for a reached, unclaimed tier this season; "KPI" while today's review is still open. */
+export function kpiBadge(review: QuarterlyReviewState | null | undefined, at: number): KpiBadge {
+  const season = seasonKeyAt(at);
+  if (!review || review.seasonKey !== season) return "KPI";
+  const points = Number.isFinite(review.kpiPoints) ? review.kpiPoints : 0;
+  const rewardDue = KPI_TIERS.some((tier, i) => i > review.claimedKpiTier && tier.points <= points);
+  if (rewardDue) return "보상";
+  const daily = review.kpiDailyBest ?? {};
+  return Object.hasOwn(daily, localDayKey(at)) ? null : "KPI";
+}
+
+export function namePlateText(rank: number, chairmanTerms: number, nickname: string | null): string {
+  return `🏷️ ${rankTitle(rank, chairmanTerms)} ${displayName(nickname)}`;
+}
+
+/** Held as an equip or as a stack. */
+export function holdsItem(state: Pick<GameData, "equips" | "stacks">, itemId: string): boolean {
+  if (state.equips.some((e) => e.defId === itemId)) return true;
+  const n = Object.hasOwn(state.stacks, itemId) ? state.stacks[itemId] : 0;
+  return typeof n === "number" && n > 0;
+}
+
+export type StockTerminalMode = "open" | "toOpen" | "none";
+
+export function stockTerminalMode(
+  state: Pick<GameData, "stockUnlocked" | "equips" | "stacks">,
+): StockTerminalMode {
+  if (state.stockUnlocked) return "open";
+  return holdsItem(state, "stockAccount") ? "toOpen" : "none";
+}
+
+/** Ranks from which the office gains its trappings. */
+export const OFFICE_RANKS = {
+  framedPicture: 6,
+  goldPlate: 6,
+  wineDesk: 10,
+  crown: 12,
+  goldWindow: 13,
+} as const;
