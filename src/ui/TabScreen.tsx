@@ -5,13 +5,13 @@ import { type ComponentType, Suspense } from "react";
 import type { TabKey } from "../core/screenState";
 import { useScreen } from "../core/screenState";
 import { lazyNamed } from "./lazyNamed";
-import { OfficePlaceholder } from "./placeholders/OfficePlaceholder";
+import { OfficeScreen } from "./office/OfficeScreen";
 import { screenForTab } from "./tabs";
 
 const placeholders = () => import("./placeholders/tabPlaceholders");
 
 const TAB_SCREENS: Record<TabKey, ComponentType> = {
-  main: OfficePlaceholder,
+  main: OfficeScreen,
   inventory: lazyNamed(placeholders, "InventoryPlaceholder"),
   enhance: lazyNamed(() => import("../growth/EnhanceTab"), "EnhanceTab"),
   collection: lazyNamed(placeholders, "CollectionPlaceholder"),
