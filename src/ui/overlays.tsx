@@ -3,7 +3,10 @@
 // big or rarely opened come in through lazy() so they stay out of the first download.
 
 import { AttendanceDialog } from "../career/AttendanceDialog";
+import { TopBanner } from "./banner/TopBanner";
 import { ComingSoonDialog } from "./ComingSoonDialog";
+import { BetaCorner } from "./office/BetaCorner";
+import { NameModal } from "./office/NameModal";
 import { RatesDisclosure } from "./reveal/RatesDisclosure";
 import { RevealOverlay } from "./reveal/RevealOverlay";
 
@@ -12,10 +15,10 @@ export function Overlays() {
     <div className="overlays">
       {/* quest popup */}
       <RevealOverlay />
-      {/* top banner */}
+      <TopBanner />
       {/* crowd reactions */}
       <ComingSoonDialog />
-      {/* name modal */}
+      <NameModal />
       {/* share menu */}
       <RatesDisclosure />
       {/* promotion dialog */}
@@ -27,7 +30,7 @@ export function Overlays() {
       {/* item detail */}
       {/* stock market, mounted only while open */}
       {/* garage, mounted only while open */}
-      {/* beta supply corner, on the office tab only */}
+      <BetaCorner />
       {/* sanction notice */}
       {/* ban screen */}
     </div>
