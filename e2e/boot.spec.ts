@@ -15,7 +15,8 @@ test.describe("boot", () => {
 
     const intro = page.getByRole("img", { name: "Quillmoth Studio" });
     await expect(intro).toBeVisible();
-    await expect(page.getByText("QUILLMOTH")).toBeVisible();
+    await expect(page.getByText("QUILLMOTH", { exact: true })).toBeVisible();
+    await expect(page.getByText("S T U D I O", { exact: true })).toBeVisible();
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS_DIR}studio-phone.png` });
     await intro.click();

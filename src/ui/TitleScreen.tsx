@@ -34,7 +34,10 @@ export function TitleScreen({ onStart }: { onStart: () => void }) {
           <button type="button" className="px-btn title__start" onClick={start}>
             ▶︎ 출근하기
           </button>
-          <div className="title__version">v{config.version}</div>
+          <div className="title__meta">
+            <span className="title__version">v{config.version}</span>
+            <span className="title__studio">© QUILLMOTH STUDIO</span>
+          </div>
         </div>
       </div>
     </div>
