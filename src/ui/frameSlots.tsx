@@ -1,8 +1,8 @@
-// Stand-ins for the header, the announcement ticker and the dialogue box while those are built.
+// The frame's fixed parts above and below the tab: header, announcement ticker, dialogue box.
 
 import { DialogueBox } from "./dialogue/DialogueBox";
-import { Header } from "./header/Header";
 import { AnnouncementTicker } from "./feed/Ticker";
+import { Header } from "./header/Header";
 
 export function HeaderSlot() {
   return <Header />;

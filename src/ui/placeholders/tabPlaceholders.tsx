@@ -12,16 +12,6 @@ export function InventoryPlaceholder() {
   );
 }
 
-export function EnhancePlaceholder() {
-  return (
-    <SettingUpCard
-      emoji="⚒️"
-      title="강화실 설비 반입 중"
-      lines={["시설팀이 모루와 망치를 들여오고 있습니다.", "파괴 확률은 설치 후에 공지됩니다."]}
-    />
-  );
-}
-
 export function CollectionPlaceholder() {
   return (
     <SettingUpCard
