@@ -4,8 +4,8 @@
 import { config } from "../config";
 import { now } from "../core/clock";
 import { BASE_TICKET_MAX, type GameData } from "../core/gameState";
+import { subscriptionEffects } from "../economy/subscription";
 import { type BuffTotals, buffTotals } from "../growth/buffs";
-import { subscriptionEffects } from "./subscriptionEffects";
 
 export const INCOME_STEP_MS = 60_000;
 export const ALLOWANCE_DAY_START_HOUR = 5;
