@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { ITEMS, type ItemId } from "../src/core/items";
+import type { PullResult } from "../src/core/pulls";
 import { enterGame, PHONE, SHOTS_DIR, seedStorage } from "./helpers";
 
 const SAVE_KEY = "zorvik-save-v1";
@@ -20,17 +22,50 @@ async function seedPlayer(page: Page, state: Record<string, unknown> = {}) {
   await seedStorage(page, { [SAVE_KEY]: JSON.stringify(save) });
 }
 
-/** Replays fixed values through Math.random from the first script on, then repeats the last. */
-async function seedRandom(page: Page, values: number[]) {
-  await page.addInitScript((vals) => {
-    let i = 0;
-    Math.random = () => {
-      const v = vals[Math.min(i, vals.length - 1)] ?? 0;
-      i += 1;
-      return v;
-    };
-  }, values);
+/**
+ * Math.random goes through a switch installed before any game script loads: while a value is
+ * forced, every roll returns it, otherwise the browser's own.
+ */
+async function installRandomSwitch(page: Page) {
+  await page.addInitScript(() => {
+    const own = Math.random.bind(Math);
+    const w = window as unknown as { forcedRandom?: number };
+    Math.random = () => (typeof w.forcedRandom === "number" ? w.forcedRandom : own());
+  });
 }
+
+const forceRandom = (page: Page, value: number | undefined) =>
+  page.evaluate((v) => {
+    (window as unknown as { forcedRandom?: number }).forcedRandom = v;
+  }, value);
+
+// 99.995 lies past every rate of the basic box but myth, and picks the last myth item (👑).
+const MYTH = 0.99995;
+
+/**
+ * Starts a reveal through the game's own screen store, found among the main bundle's exports.
+ * Nothing on screen opens ten boxes at once until the shop's "10연차" button is in.
+ */
+async function startReveal(page: Page, results: PullResult[]) {
+  await page.evaluate(async (list) => {
+    const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main-"]');
+    if (!main) throw new Error("main bundle not found");
+    const exports: Record<string, unknown> = await import(main.src);
+    type Store = { getState(): Record<string, unknown> };
+    const store = Object.values(exports).find(
+      (x): x is Store =>
+        typeof (x as Store | undefined)?.getState === "function" && "startOverlay" in (x as Store).getState(),
+    );
+    if (!store) throw new Error("screen store not found");
+    (store.getState().startOverlay as (r: unknown, kind: string) => void)(list, "pull");
+  }, results);
+}
+
+const pulled = (ids: ItemId[]): PullResult[] =>
+  ids.map((id) => {
+    const def = ITEMS[id];
+    return def.kind === "cash" && def.cashRange ? { def, cashGained: def.cashRange[0] } : { def };
+  });
 
 const reveal = (page: Page) => page.getByRole("dialog", { name: "월급상자 개봉" });
 const tapLayer = (page: Page) => reveal(page).locator('[data-demo-target="reveal-tap"]');
@@ -63,5 +98,97 @@ test.describe("probability disclosure", () => {
 
     await close.click();
     await expect(dialog).toBeHidden();
+  });
+});
+
+test.describe("box reveal", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await installRandomSwitch(page);
+    await seedPlayer(page);
+    await page.goto("/");
+    await enterGame(page);
+  });
+
+  test("a myth: two taps open it, the card flashes and brags, one tap closes", async ({ page }) => {
+    const box = page.getByRole("button", { name: "월급상자 개봉" });
+    await forceRandom(page, MYTH);
+    await box.click();
+    await forceRandom(page, undefined);
+
+    await expect(reveal(page)).toBeVisible();
+    await expect(reveal(page).getByText("두근두근... ▼ 탭해서 개봉")).toBeVisible();
+    await expect(box).toBeDisabled();
+
+    await tapLayer(page).click({ timeout: 5000 });
+    await expect(reveal(page).getByText("거의 다 열렸다! ▼ 탭해서 개봉")).toBeVisible();
+    await expect(reveal(page).getByTestId("reveal-peek")).toHaveText("👑");
+    await expect(reveal(page)).toHaveAttribute("data-phase", "shake");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS_DIR}reveal-myth-hint-phone.png` });
+
+    await tapLayer(page).click();
+    await expect(reveal(page)).toHaveAttribute("data-phase", "reveal");
+    await expect(reveal(page).getByTestId("reveal-flash")).toBeAttached();
+    const card = reveal(page).getByTestId("reveal-card");
+    await expect(card.getByText("[신화]")).toBeVisible();
+    await expect(card.getByText("회장님의 명함")).toBeVisible();
+    await expect(card.getByRole("button", { name: "📸 자랑하기" })).toBeVisible();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS_DIR}reveal-myth-phone.png` });
+
+    // a double tap on the result closes once; the box is back and was paid for once
+    await tapLayer(page).dblclick();
+    await expect(reveal(page)).toBeHidden();
+    await expect(box).toBeEnabled();
+    await expect(page.locator('[title^="뽑기권 "]')).toHaveAttribute("title", /^뽑기권 29\//);
+  });
+});
+
+test.describe("ten results", () => {
+  test("the box gives the count away, then the glow; the grid pops in five to a row", async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await seedPlayer(page);
+    await page.goto("/");
+    await enterGame(page);
+
+    await startReveal(
+      page,
+      pulled([
+        "coffee",
+        "giftcard",
+        "pen",
+        "idcard",
+        "ramen",
+        "golf",
+        "postit",
+        "overtime",
+        "monitor",
+        "keyboard",
+      ]),
+    );
+    await expect(reveal(page).getByText("두근두근... ×10 ▼ 탭해서 개봉")).toBeVisible();
+    await expect(reveal(page).getByTestId("reveal-hint-glow")).toHaveCount(0);
+
+    await tapLayer(page).click();
+    await expect(reveal(page).getByText("거의 다 열렸다! ▼ 탭해서 개봉")).toBeVisible();
+    await expect(reveal(page).getByTestId("reveal-hint-glow")).toHaveAttribute("data-glow", "#fb923c99");
+    await expect(reveal(page).getByTestId("reveal-peek")).toHaveCount(0);
+
+    await tapLayer(page).click();
+    const grid = reveal(page).getByTestId("reveal-grid");
+    await expect(grid.getByRole("heading", { name: "📦 10연차 결과" })).toBeVisible();
+    await expect(grid.getByRole("listitem")).toHaveCount(10);
+    await expect(grid.locator("[data-best]")).toHaveAttribute("data-rarity", "legend");
+    await page.waitForTimeout(1400);
+    await page.screenshot({ path: `${SHOTS_DIR}reveal-ten-phone.png` });
+    // five to a row: the sixth cell starts the second row under the first
+    const first = await grid.getByRole("listitem").nth(0).boundingBox();
+    const sixth = await grid.getByRole("listitem").nth(5).boundingBox();
+    expect(sixth?.x).toBeCloseTo(first?.x ?? Number.NaN, 0);
+    expect(sixth?.y).toBeGreaterThan((first?.y ?? 0) + (first?.height ?? 0) - 1);
+
+    await tapLayer(page).click();
+    await expect(reveal(page)).toBeHidden();
   });
 });

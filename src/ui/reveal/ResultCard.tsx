@@ -1,6 +1,6 @@
 // One result, face up: rarity, picture, name, cash, flavour text and, for the rare ones, a brag button.
 
-import type { MouseEvent } from "react";
+import type { CSSProperties, MouseEvent } from "react";
 import type { PullResult } from "../../core/pulls";
 import type { OverlayKind } from "../../core/screenState";
 import {
@@ -12,6 +12,8 @@ import {
   RECYCLE_CASH_NOTE,
   type RevealSummary,
 } from "./revealRules";
+
+const SPARKLES = [1, 2, 3, 4] as const;
 
 export function ResultCard({
   result,
@@ -26,6 +28,7 @@ export function ResultCard({
 }) {
   const { def } = result;
   const { color, label, isMyth } = summary;
+  const sparkles = canBrag(def.rarity);
   const brag = (e: MouseEvent) => {
     // sharing leaves the reveal open
     e.stopPropagation();
@@ -45,12 +48,23 @@ export function ResultCard({
         <div className="reveal__rarity" style={{ color }}>
           [{label}]
         </div>
-        <div
-          className={`reveal__emoji emoji${isMyth ? " reveal__emoji--rainbow" : ""}`}
-          data-testid="reveal-emoji"
-          style={isMyth ? undefined : { filter: `drop-shadow(0 0 12px ${color})` }}
-        >
-          {def.emoji}
+        <div className="reveal__art">
+          {sparkles && (
+            <span aria-hidden="true" style={{ "--sparkle-color": color } as CSSProperties}>
+              {SPARKLES.map((s) => (
+                <span key={s} className="reveal__sparkle">
+                  ✦
+                </span>
+              ))}
+            </span>
+          )}
+          <div
+            className={`reveal__emoji emoji${isMyth ? " reveal__emoji--rainbow" : ""}`}
+            data-testid="reveal-emoji"
+            style={isMyth ? undefined : { filter: `drop-shadow(0 0 12px ${color})` }}
+          >
+            {def.emoji}
+          </div>
         </div>
         <div className="reveal__name" style={{ color }}>
           {def.name}
