@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { unsealSave } from "../src/core/save/seal";
+import { maxTickets } from "../src/growth/buffs";
 import { enterGame, PHONE, SHOTS_DIR, seedStorage, tabButton } from "./helpers";
 
 const SAVE_KEY = "zorvik-save-v1";
@@ -27,6 +28,7 @@ const STATE = {
     equip("mon2", "monitor", 2),
     equip("gf", "golf", 10),
     equip("kb2", "keyboard", 3),
+    equip("pr", "promotion", 0),
   ],
   stacks: { protect: 2, pen: 4, coffee: 7, ramen: 1, postit: 3, halfday: 3, stock: 1, contract: 1 },
   collections: ["stationery"],
@@ -66,6 +68,7 @@ test("enhancing through a success, a keep and a protected failure, then +6 in th
   await expect(page.getByText("강화할 장비를 선택하세요.")).toBeVisible();
   const monitors = page.locator('[data-demo-target="enhance-equipment-monitor-2"]');
   await expect(monitors).toContainText("×2");
+  await page.waitForTimeout(3500);
   await page.screenshot({ path: `${SHOTS_DIR}enhance-grid-phone.png` });
 
   const submit = page.locator('[data-demo-target="enhance-submit"]');
@@ -146,4 +149,46 @@ test("a destroyed item leaves its last words where it stood", async ({ page }) =
   await expect(page.locator(".enh-panel")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS_DIR}enhance-destroy-phone.png` });
   expect((await savedState(page)).stats.destroyCount).toBe(1);
+});
+
+test("registering a collection consumes its items and lifts the ticket cap", async ({ page }) => {
+  await tabButton(page, "컬렉션").click();
+  await expect(page.getByRole("heading", { name: "컬렉션" })).toBeVisible();
+  await expect(page.getByText("1/11 완성")).toBeVisible();
+  await expect(page.getByText("적용 중: 🏆 점수 +5,000")).toBeVisible();
+  const dream = page.getByRole("article", { name: "정규직의 꿈" });
+  await expect(dream.getByRole("button", { name: "재료 부족" })).toBeDisabled();
+  await expect(dream).toContainText("0/1");
+  // let the start-up banner pass before the picture
+  await page.waitForTimeout(3500);
+  await page.screenshot({ path: `${SHOTS_DIR}collection-phone.png` });
+
+  // the manager set would take both enhanced chairs: ask first, and a cancel keeps them
+  await page.locator('[data-demo-target="collection-register-manager"]').click();
+  const warning = page.getByRole("dialog", { name: "⚠️ 강화 장비가 소모됩니다" });
+  await expect(warning).toContainText("🪑 +5 인체공학 의자가 소모됩니다");
+  await expect(warning).toContainText("🪑 +6 인체공학 의자가 소모됩니다");
+  await page.screenshot({ path: `${SHOTS_DIR}collection-warning-phone.png` });
+  await warning.getByRole("button", { name: "취소" }).click();
+  await expect(warning).toBeHidden();
+  await expect(page.getByText("1/11 완성")).toBeVisible();
+
+  const tickets = page.locator(".hud__tickets");
+  await expect(tickets).toContainText("/100");
+  await page.locator('[data-demo-target="collection-register-starter"]').click();
+  await expect(page.getByText("2/11 완성")).toBeVisible();
+  await expect(page.getByText("적용 중: 🎫 최대 +10 · 🏆 점수 +5,000")).toBeVisible();
+  const starter = page.getByRole("article", { name: "신입사원 스타터팩" });
+  await expect(starter.getByRole("img", { name: "완성" })).toBeVisible();
+  await expect(starter).toContainText("×3");
+  await expect(page.locator('[data-demo-target="collection-register-starter"]')).toHaveCount(0);
+  await expect(page.getByText("박신입님이 컬렉션 <신입사원 스타터팩>을 완성했습니다!")).toBeVisible();
+  await expect(tickets).toContainText("/110");
+  await page.screenshot({ path: `${SHOTS_DIR}collection-registered-phone.png` });
+
+  const state = await savedState(page);
+  expect(state.collections).toEqual(["stationery", "starter"]);
+  expect(maxTickets(state)).toBe(110);
+  expect(state.stacks).toMatchObject({ pen: 2, coffee: 4 });
+  expect(state.equips.some((e: { uid: string }) => e.uid === "id0")).toBe(false);
 });
