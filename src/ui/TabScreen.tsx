@@ -14,7 +14,7 @@ const TAB_SCREENS: Record<TabKey, ComponentType> = {
   main: OfficeScreen,
   inventory: lazyNamed(placeholders, "InventoryPlaceholder"),
   enhance: lazyNamed(() => import("../growth/EnhanceTab"), "EnhanceTab"),
-  collection: lazyNamed(placeholders, "CollectionPlaceholder"),
+  collection: lazyNamed(() => import("../growth/CollectionTab"), "CollectionTab"),
   shop: lazyNamed(placeholders, "ShopPlaceholder"),
   ranking: lazyNamed(placeholders, "RankingPlaceholder"),
 };
