@@ -119,7 +119,7 @@ test.describe("frame", () => {
 
     await link.click();
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: `${SHOTS_DIR}rates-phone.png` });
+    await page.screenshot({ path: `${SHOTS_DIR}back-disclosure-phone.png` });
     await page.keyboard.press("Escape");
     await expect(dialog).toBeHidden();
 
@@ -163,4 +163,42 @@ test("the privacy page is served beside the game, with the support address", asy
     `mailto:${config.supportEmail}`,
   );
   await page.screenshot({ path: `${SHOTS_DIR}privacy-phone.png`, fullPage: true });
+});
+
+test.describe("back presses that must change nothing", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(PHONE);
+  });
+
+  test("the reveal overlay ignores Escape and the browser back step", async ({ page }) => {
+    await seedSave(page, { nickname: "박대리", tutorialDone: true, tickets: 30, lastTicketAt: Date.now() });
+    await page.goto("/");
+    await enterGame(page);
+    await page.getByRole("button", { name: "월급상자 개봉" }).click();
+    const reveal = page.getByRole("dialog", { name: "월급상자 개봉" });
+    await expect(reveal).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.goBack();
+    await expect(reveal).toBeVisible();
+    await expect(reveal).toHaveAttribute("data-phase", "shake");
+  });
+
+  test("the name card stays open: it is outside the back chain", async ({ page }) => {
+    await page.goto("/");
+    await enterGame(page);
+    const firstDay = [
+      ...TUTORIAL_SCRIPT.opening.lines,
+      ...TUTORIAL_SCRIPT.hrIntro.lines,
+      ...TUTORIAL_SCRIPT.nameRequest.lines,
+    ];
+    // the box's name is only the typed part, so each line is found once it is fully typed
+    for (const text of firstDay) {
+      await page.getByRole("button", { name: new RegExp(`${escapeRegExp(text)}$`) }).click();
+    }
+    const card = page.getByRole("dialog", { name: "📋 인사기록카드" });
+    await expect(card).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.goBack();
+    await expect(card).toBeVisible();
+  });
 });
