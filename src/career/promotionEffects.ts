@@ -2,7 +2,8 @@
 // snapshot request, and the achievement check. Those modules plug in by replacing a member; until
 // then each does nothing. Tests replace them to see what a review asked for.
 
-export type PromotionSound = "fanfare" | "failure";
+/** The card's three buzzes while HR reads the letter, its click, and the verdicts. */
+export type PromotionSound = "buzz" | "click" | "fanfare" | "failure";
 
 export type PromotionEvent = {
   type: "promotion";

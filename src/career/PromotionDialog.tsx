@@ -1,0 +1,80 @@
+// The personnel record card ("📇 인사기록카드"): information, achievements and the promotion review,
+// one tab at a time. It opens on the tab last shown, for as long as the app runs.
+
+import "./record/recordCard.css";
+import { useState } from "react";
+import { useScreen } from "../core/screenState";
+import { useGame } from "../core/store";
+import { Dialog } from "../ui/Dialog";
+import { cardSources } from "./record/cardSources";
+import { InfoTab } from "./record/InfoTab";
+import { PromotionTab } from "./record/PromotionTab";
+import { usePromotionAttempt } from "./record/usePromotionAttempt";
+
+export type CardTab = "info" | "achievements" | "promotion";
+
+const TABS = [
+  { key: "info", label: "📇 정보" },
+  { key: "achievements", label: "🏅 업적" },
+  { key: "promotion", label: "📋 승진" },
+] as const satisfies readonly { key: CardTab; label: string }[];
+
+let lastTab: CardTab = "info";
+
+function AchievementsStandIn() {
+  const unlocked = useGame((s) => s.achievements.length);
+  return (
+    <section className="rcard__section rcard__empty" aria-label="업적">
+      <p className="rcard__step">
+        🏅 업적 {unlocked}/{cardSources.achievementTotal} 달성
+      </p>
+      <p className="rcard__faint">달성 조건은 인사팀 기밀입니다. 달성하면 알게 됩니다.</p>
+    </section>
+  );
+}
+
+function RecordCard({ onClose }: { onClose: () => void }) {
+  const [tab, setTabState] = useState<CardTab>(lastTab);
+  const attempt = usePromotionAttempt();
+  const setTab = (next: CardTab) => {
+    lastTab = next;
+    setTabState(next);
+  };
+  const Achievements = cardSources.AchievementsTab ?? AchievementsStandIn;
+
+  return (
+    <Dialog title="📇 인사기록카드" onClose={onClose} className="rcard">
+      <div className="rcard__tabs" role="tablist">
+        {TABS.map((t) => (
+          <button
+            key={t.key}
+            type="button"
+            role="tab"
+            aria-selected={tab === t.key}
+            className={`rcard__tab${tab === t.key ? " rcard__tab--on" : ""}`}
+            onClick={() => setTab(t.key)}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <div className="rcard__body">
+        {tab === "info" && <InfoTab onAchievements={() => setTab("achievements")} />}
+        {tab === "achievements" && <Achievements />}
+        {tab === "promotion" && <PromotionTab attempt={attempt} />}
+      </div>
+      <div className="rcard__foot">
+        <button type="button" className="px-btn px-btn--ghost rcard__close" onClick={onClose}>
+          닫기
+        </button>
+      </div>
+    </Dialog>
+  );
+}
+
+export function PromotionDialog() {
+  const open = useScreen((s) => s.promotionOpen);
+  const setOpen = useScreen((s) => s.setPromotionOpen);
+  if (!open) return null;
+  return <RecordCard onClose={() => setOpen(false)} />;
+}

@@ -1,0 +1,39 @@
+// Figures and panels of the record card that other parts of the game own: total assets and the
+// company board, the achievement list, the account card. Each plugs in by replacing a member; until
+// then the card shows a sound stand-in.
+
+import type { ComponentType } from "react";
+import { game } from "../../core/store";
+
+export interface BoardPlace {
+  place: number;
+  size: number;
+}
+
+export interface CardSources {
+  totalAssets(at: number): number;
+  /** The player's place on the company board, or null while the board is not in the game. */
+  companyPlace(at: number): BoardPlace | null;
+  achievementTotal: number;
+  /** The "🏅 업적" tab's content. */
+  AchievementsTab: ComponentType | null;
+  /** The account card of the information tab. */
+  AccountCard: ComponentType | null;
+}
+
+function standIns(): CardSources {
+  return {
+    totalAssets: () => game().cash,
+    companyPlace: () => null,
+    achievementTotal: 30,
+    AchievementsTab: null,
+    AccountCard: null,
+  };
+}
+
+export const cardSources: CardSources = standIns();
+
+/** Tests: back to the stand-ins. */
+export function resetCardSources(): void {
+  Object.assign(cardSources, standIns());
+}
