@@ -137,11 +137,18 @@ test.describe("box reveal", () => {
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `${SHOTS_DIR}reveal-myth-phone.png` });
 
-    // a double tap on the result closes once; the box is back and was paid for once
-    await tapLayer(page).dblclick();
+    // a double tap on the result right over the office box closes it once and opens nothing new
+    const spot = await box.boundingBox();
+    if (!spot) throw new Error("the office box has no place on screen");
+    await page.mouse.dblclick(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await expect(reveal(page)).toBeHidden();
     await expect(box).toBeEnabled();
     await expect(page.locator('[title^="뽑기권 "]')).toHaveAttribute("title", /^뽑기권 29\//);
+    // a moment later the box opens again as usual
+    await page.waitForTimeout(500);
+    await box.click();
+    await expect(reveal(page)).toBeVisible();
+    await expect(page.locator('[title^="뽑기권 "]')).toHaveAttribute("title", /^뽑기권 28\//);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   tapOverlay,
   tapsOf,
 } from "./revealFlow";
-import { shareTargetFor } from "./revealRules";
+import { CLOSE_SHIELD_MS, shareTargetFor } from "./revealRules";
 
 // Module-wide so that a remount of the overlay (strict-mode double effects, a reloaded frame) cannot
 // announce the same results again.
@@ -27,11 +27,18 @@ export function RevealOverlay() {
   const [tapState, setTapState] = useState<ShakeTapState>({ overlay: null, taps: 0 });
   // Taps read this, not the drawn state, so taps faster than a redraw still count right.
   const liveTaps = useRef(tapState);
+  const [shielded, setShielded] = useState(false);
 
   useEffect(() => {
     rattleShake(overlay);
     announceReveal(overlay);
   }, [overlay]);
+
+  useEffect(() => {
+    if (!shielded) return;
+    const handle = setTimeout(() => setShielded(false), CLOSE_SHIELD_MS);
+    return () => clearTimeout(handle);
+  }, [shielded]);
 
   const onTap = useCallback(() => {
     const before = screen().overlay;
@@ -39,6 +46,7 @@ export function RevealOverlay() {
     const after = screen().overlay;
     liveTaps.current = { overlay: after, taps: after === before ? next : 0 };
     setTapState(liveTaps.current);
+    if (before && !after) setShielded(true);
   }, []);
 
   const onBrag = useCallback((result: PullResult) => {
@@ -46,6 +54,6 @@ export function RevealOverlay() {
     screen().openShareMenu(shareTargetFor(result, kind, displayName(game().nickname), now()));
   }, []);
 
-  if (!overlay) return null;
+  if (!overlay) return shielded ? <div className="reveal-shield" aria-hidden="true" /> : null;
   return <RevealView overlay={overlay} taps={tapsOf(tapState, overlay)} onTap={onTap} onBrag={onBrag} />;
 }

@@ -42,6 +42,11 @@ export const RECYCLE_GRID_CASH_NOTE = "현금은 처분가 기준 (수당 미적
 /** Delay between grid cells popping in. */
 export const POP_STEP_MS = 90;
 export const GRID_COLUMNS = 5;
+/**
+ * After the closing tap the frame ignores taps this long: the second tap of a double tap would
+ * otherwise land on the office box under the finger and pay for another box.
+ */
+export const CLOSE_SHIELD_MS = 400;
 
 export interface RevealSummary {
   best: PullResult;
