@@ -2,7 +2,7 @@
 
 import { existsSync } from "node:fs";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerSettings } from "./config";
 import { databasePlugin } from "./plugins/database";
 import { errorsPlugin } from "./plugins/errors";
@@ -26,6 +26,8 @@ export async function buildApp(
     logger: opts.logger
       ? { redact: { paths: ["req.headers.x-admin-key", "req.headers.authorization"], censor: "[redacted]" } }
       : false,
+    // Errors and warnings only: a line per usage batch would drown them and cost a fifth of ingest.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
     trustProxy: settings.trustProxy,
     // Wrong types are refused, never coerced into something the client did not send.
@@ -37,7 +39,7 @@ export async function buildApp(
   await app.register(databasePlugin, { settings });
   await app.register(rateLimitPlugin, { limits: settings.rateLimits });
   await app.register(operatorPlugin, { settings });
-  await app.register(ingestWriterPlugin);
+  await app.register(ingestWriterPlugin, { settings });
   await app.register(leaderboardPlugin, { settings });
   await app.register(marketSecretPlugin, { settings });
 

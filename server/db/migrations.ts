@@ -17,7 +17,7 @@ const migrations: Record<string, Migration> = {
         .addColumn("serverTs", "integer", (c) => c.notNull())
         .addColumn("payloadJson", "text", (c) => c.notNull())
         .execute();
-      await db.schema.createIndex("events_player").on("events").columns(["playerId", "type"]).execute();
+      // No index by player: it would slow every insert, and the ledger reads all events in one pass anyway.
       await db.schema.createIndex("events_server_ts").on("events").column("serverTs").execute();
 
       await db.schema

@@ -12,20 +12,25 @@ import { shared } from "./shared";
 declare module "fastify" {
   interface FastifyInstance {
     db: Kysely<Database>;
+    /** The connection under `db`, for the statements of the ingest hot path. */
+    sqlite: SQLite.Database;
   }
 }
 
-export function openDatabase(path: string, synchronous: ServerSettings["synchronous"]): Kysely<Database> {
+export function openDatabase(
+  path: string,
+  synchronous: ServerSettings["synchronous"],
+): { db: Kysely<Database>; sqlite: SQLite.Database } {
   if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
   const sqlite = new SQLite(path);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma(`synchronous = ${synchronous === "NORMAL" ? "NORMAL" : "FULL"}`);
   sqlite.pragma("busy_timeout = 5000");
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), sqlite };
 }
 
 export const databasePlugin = shared<{ settings: ServerSettings }>("database", async (app, { settings }) => {
-  const db = openDatabase(settings.dbPath, settings.synchronous);
+  const { db, sqlite } = openDatabase(settings.dbPath, settings.synchronous);
   try {
     await migrateToLatest(db as Kysely<unknown>);
   } catch (err) {
@@ -33,6 +38,7 @@ export const databasePlugin = shared<{ settings: ServerSettings }>("database", a
     throw err;
   }
   app.decorate("db", db);
+  app.decorate("sqlite", sqlite);
   app.addHook("onClose", async () => {
     await db.destroy();
   });

@@ -1,9 +1,12 @@
-// Group commit for usage batches: batches that arrive while a transaction runs wait for the next one,
-// so under load many batches share one durable commit. A batch is answered only after its commit.
+// Group commit for usage batches on a writer thread. Batches that arrive while one transaction runs
+// go together in the next, so under load many share one durable commit; a batch is answered only
+// after its commit. The request thread keeps parsing while the writer waits on the disk.
 
-import type { FastifyInstance } from "fastify";
+import { Worker } from "node:worker_threads";
 import { now } from "../../src/core/clock";
-import { type PreparedBatch, usageRepository } from "../repositories/usage";
+import type { ServerSettings } from "../config";
+import type { IngestBody } from "../domain/ingestBatch";
+import type { WorkerReply, WriteMessage } from "../workers/ingestWorker";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -12,65 +15,119 @@ declare module "fastify" {
   }
 }
 
+export interface IngestResult {
+  accepted: number;
+  snapshot: boolean;
+}
+
 export interface IngestWriter {
   /** Resolves once the batch is committed; rejects if its transaction failed. */
-  write(batch: PreparedBatch): Promise<void>;
+  write(body: IngestBody): Promise<IngestResult>;
 }
 
 interface Pending {
-  batch: PreparedBatch;
-  resolve: () => void;
+  body: IngestBody;
+  resolve: (r: IngestResult) => void;
   reject: (err: unknown) => void;
 }
 
 /** Bounds one transaction, so a burst cannot hold the write lock for long. */
 const MAX_GROUP = 256;
+/** One group committing and the next waiting in the writer's queue: the writer never idles. */
+const MAX_IN_FLIGHT = 2;
+const WORKER_URL = new URL("../workers/ingestWorker.boot.mjs", import.meta.url);
 
-export function createIngestWriter(app: FastifyInstance) {
+export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "synchronous">) {
   const queue: Pending[] = [];
-  let draining: Promise<void> | null = null;
+  const inFlight = new Map<number, Pending[]>();
+  let nextId = 1;
+  let closing = false;
+  let idleWaiters: (() => void)[] = [];
+  let worker = start();
 
-  async function drain(): Promise<void> {
-    while (queue.length > 0) {
-      // Let the requests already parsed join this group.
-      await new Promise<void>((r) => setImmediate(r));
-      const group = queue.splice(0, MAX_GROUP);
-      try {
-        await usageRepository.writeBatches(
-          app.db,
-          group.map((p) => p.batch),
-          now(),
-        );
-        for (const p of group) p.resolve();
-      } catch (err) {
-        for (const p of group) p.reject(err);
-      }
-    }
+  function start(): Worker {
+    const w = new Worker(WORKER_URL, {
+      workerData: { dbPath: settings.dbPath, synchronous: settings.synchronous },
+      execArgv: [],
+    });
+    w.on("message", (reply: WorkerReply) => finish(reply));
+    w.on("error", (err) => fail(err));
+    w.on("exit", () => {
+      if (closing) return;
+      fail(new Error("ingest writer stopped"));
+      worker = start();
+      dispatch();
+    });
+    return w;
   }
 
-  const writer: IngestWriter & { idle(): Promise<void> } = {
-    write(batch) {
-      return new Promise<void>((resolve, reject) => {
-        queue.push({ batch, resolve, reject });
-        if (!draining) {
-          draining = drain().finally(() => {
-            draining = null;
-          });
-        }
+  function settleIdle() {
+    if (inFlight.size > 0 || queue.length > 0) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  function dispatch() {
+    if (inFlight.size >= MAX_IN_FLIGHT) return;
+    if (queue.length === 0) return settleIdle();
+    const group = queue.splice(0, MAX_GROUP);
+    const id = nextId++;
+    inFlight.set(id, group);
+    const msg: WriteMessage = { kind: "write", id, bodies: group.map((p) => p.body), serverTs: now() };
+    worker.postMessage(msg);
+  }
+
+  function finish(reply: WorkerReply) {
+    const group = inFlight.get(reply.id);
+    if (!group) return;
+    inFlight.delete(reply.id);
+    group.forEach((p, i) => {
+      if (reply.ok) p.resolve(reply.results[i] ?? { accepted: 0, snapshot: false });
+      else p.reject(new Error(reply.error));
+    });
+    dispatch();
+  }
+
+  function fail(err: unknown) {
+    for (const group of inFlight.values()) for (const p of group) p.reject(err);
+    inFlight.clear();
+  }
+
+  return {
+    write(body: IngestBody) {
+      return new Promise<IngestResult>((resolve, reject) => {
+        queue.push({ body, resolve, reject });
+        dispatch();
       });
     },
-    idle: async () => {
-      while (draining) await draining;
+    /** Resolves when every accepted batch is committed. */
+    idle() {
+      return new Promise<void>((resolve) => {
+        idleWaiters.push(resolve);
+        settleIdle();
+      });
     },
-  };
-  return writer;
+    async close() {
+      closing = true;
+      const exited = new Promise<void>((resolve) => worker.once("exit", () => resolve()));
+      worker.postMessage({ kind: "close" });
+      await exited;
+    },
+  } satisfies IngestWriter & Record<string, unknown>;
 }
 
-export const ingestWriterPlugin = shared("ingest-writer", async (app) => {
-  const writer = createIngestWriter(app);
-  app.decorate("ingest", writer);
-  // Runs before the database closes: batches already accepted are committed first.
-  app.addHook("preClose", async () => {
-    await writer.idle();
-  });
-});
+export const ingestWriterPlugin = shared<{ settings: ServerSettings }>(
+  "ingest-writer",
+  async (app, { settings }) => {
+    const writer = createIngestWriter(settings);
+    app.decorate("ingest", writer);
+    // Before the database closes: batches already accepted are committed first.
+    app.addHook("preClose", async () => {
+      await writer.idle();
+    });
+    app.addHook("onClose", async () => {
+      await writer.close();
+    });
+  },
+);

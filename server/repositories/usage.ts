@@ -12,68 +12,106 @@ export interface PreparedBatch {
   snapshot: Omit<NewSnapshot, "serverTs"> | null;
 }
 
-// SQLite caps the variables of one statement; 8 columns × 500 rows stays far below it.
-const ROWS_PER_INSERT = 500;
+type Sqlite = import("better-sqlite3").Database;
+
+// The order of the prepared statement's parameters, as `event.run` below passes them.
+const EVENT_COLUMNS = ["playerId", "deviceId", "sessionId", "type", "ts", "serverTs", "payloadJson"] as const;
+const SNAPSHOT_COLUMNS = [
+  "playerId",
+  "saveJson",
+  "saveBytes",
+  "serverTs",
+  "nickname",
+  "rank",
+  "terms",
+  "cash",
+  "dia",
+  "tickets",
+  "pullCount",
+  "score",
+] as const;
+
+type Row<C extends readonly string[]> = Record<C[number], string | number | null>;
+const template = <C extends readonly string[]>(columns: C) =>
+  Object.fromEntries(columns.map((c) => [c, ""])) as Row<C>;
+const paramsOf = <C extends readonly string[]>(columns: C, row: Row<C>) =>
+  columns.map((c) => row[c as C[number]]);
+
+/**
+ * The hot path of ingest: statements built once by Kysely, run as prepared statements inside one
+ * synchronous transaction (Kysely's per-call query compilation cost more than the inserts).
+ */
+function writer(db: Kysely<Database>, sqlite: Sqlite) {
+  const cached = writers.get(sqlite);
+  if (cached) return cached;
+  const event = sqlite.prepare(
+    db
+      .insertInto("events")
+      .values(template(EVENT_COLUMNS) as unknown as NewEvent)
+      .compile().sql,
+  );
+  const player = sqlite.prepare(
+    db
+      .insertInto("players")
+      .values({ playerId: "", firstSeen: 0, lastSeen: 0 })
+      .onConflict((oc) =>
+        oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+      )
+      .compile().sql,
+  );
+  const device = sqlite.prepare(
+    db
+      .insertInto("devices")
+      .values({ playerId: "", deviceId: "", firstSeen: 0, lastSeen: 0 })
+      .onConflict((oc) =>
+        oc.columns(["playerId", "deviceId"]).doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+      )
+      .compile().sql,
+  );
+  const snapshot = sqlite.prepare(
+    db
+      .insertInto("snapshots")
+      .values(template(SNAPSHOT_COLUMNS) as unknown as NewSnapshot)
+      .onConflict((oc) =>
+        oc
+          .column("playerId")
+          .doUpdateSet((eb) =>
+            Object.fromEntries(
+              SNAPSHOT_COLUMNS.filter((c) => c !== "playerId").map((c) => [c, eb.ref(`excluded.${c}`)]),
+            ),
+          ),
+      )
+      .compile().sql,
+  );
+  const write = sqlite.transaction((batches: readonly PreparedBatch[], serverTs: number) => {
+    const seen = new Set<string>();
+    for (const b of batches) {
+      for (const e of b.events)
+        event.run(e.playerId, e.deviceId, e.sessionId, e.type, e.ts, serverTs, e.payloadJson);
+      const key = `${b.playerId}\u0000${b.deviceId}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        player.run(b.playerId, serverTs, serverTs);
+        device.run(b.playerId, b.deviceId, serverTs, serverTs);
+      }
+      if (b.snapshot) {
+        snapshot.run(paramsOf(SNAPSHOT_COLUMNS, { ...b.snapshot, serverTs } as Row<typeof SNAPSHOT_COLUMNS>));
+      }
+    }
+  });
+  writers.set(sqlite, write);
+  return write;
+}
+const writers = new WeakMap<Sqlite, (batches: readonly PreparedBatch[], serverTs: number) => void>();
 
 export const usageRepository = {
-  /** Stores every batch in one transaction, stamped with the receive time. */
-  async writeBatches(
-    db: Kysely<Database>,
+  /** Stores every batch in one transaction, stamped with the receive time; committed when it returns. */
+  writeBatches(
+    conn: { db: Kysely<Database>; sqlite: Sqlite },
     batches: readonly PreparedBatch[],
     serverTs: number,
-  ): Promise<void> {
-    const events: NewEvent[] = [];
-    const players = new Map<string, { playerId: string; firstSeen: number; lastSeen: number }>();
-    const devices = new Map<
-      string,
-      { playerId: string; deviceId: string; firstSeen: number; lastSeen: number }
-    >();
-    const snapshots = new Map<string, NewSnapshot>();
-    for (const b of batches) {
-      for (const e of b.events) events.push({ ...e, serverTs });
-      players.set(b.playerId, { playerId: b.playerId, firstSeen: serverTs, lastSeen: serverTs });
-      devices.set(`${b.playerId}\u0000${b.deviceId}`, {
-        playerId: b.playerId,
-        deviceId: b.deviceId,
-        firstSeen: serverTs,
-        lastSeen: serverTs,
-      });
-      if (b.snapshot) snapshots.set(b.playerId, { ...b.snapshot, serverTs });
-    }
-    await db.transaction().execute(async (trx) => {
-      for (let i = 0; i < events.length; i += ROWS_PER_INSERT) {
-        await trx
-          .insertInto("events")
-          .values(events.slice(i, i + ROWS_PER_INSERT))
-          .execute();
-      }
-      if (players.size > 0) {
-        await trx
-          .insertInto("players")
-          .values([...players.values()])
-          .onConflict((oc) =>
-            oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-          )
-          .execute();
-        await trx
-          .insertInto("devices")
-          .values([...devices.values()])
-          .onConflict((oc) =>
-            oc
-              .columns(["playerId", "deviceId"])
-              .doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-          )
-          .execute();
-      }
-      for (const s of snapshots.values()) {
-        const { playerId: _key, ...rest } = s;
-        await trx
-          .insertInto("snapshots")
-          .values(s)
-          .onConflict((oc) => oc.column("playerId").doUpdateSet(rest))
-          .execute();
-      }
-    });
+  ) {
+    writer(conn.db, conn.sqlite)(batches, serverTs);
   },
 
   async countEvents(db: Kysely<Database>, where: { sessionId?: string } = {}): Promise<number> {

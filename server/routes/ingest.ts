@@ -1,8 +1,7 @@
 // POST /api/ingest: usage batches from the game, each the player's own unverified account.
 
 import type { FastifyInstance } from "fastify";
-import { now } from "../../src/core/clock";
-import { type IngestBody, prepareBatch } from "../domain/ingestBatch";
+import type { IngestBody } from "../domain/ingestBatch";
 import { playerIdSchema, replies } from "./schemas";
 
 export const INGEST_BODY_LIMIT = 3 * 1024 * 1024;
@@ -55,9 +54,8 @@ export async function ingestRoutes(app: FastifyInstance) {
       ],
     },
     async (req) => {
-      const batch = prepareBatch(req.body, now());
-      await app.ingest.write(batch);
-      return { ok: true, accepted: batch.events.length, snapshot: batch.snapshot !== null };
+      const result = await app.ingest.write(req.body);
+      return { ok: true, ...result };
     },
   );
 }

@@ -1,0 +1,11 @@
+// The benchmark's baseline: a bare Fastify route that parses the same JSON body and stores nothing.
+
+import Fastify from "fastify";
+
+const app = Fastify({ bodyLimit: 3 * 1024 * 1024 });
+app.get("/api/health", async () => ({ ok: true }));
+app.post("/api/ingest", async (req) => {
+  const body = req.body as { events?: unknown[] };
+  return { ok: true, accepted: Array.isArray(body?.events) ? body.events.length : 0 };
+});
+await app.listen({ port: Number(process.env.PORT), host: "127.0.0.1" });

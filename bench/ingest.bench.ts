@@ -1,0 +1,190 @@
+// Ingest throughput: requests per second of POST /api/ingest on the real server (its own process,
+// SQLite file, WAL, synchronous=FULL), as a ratio to a bare Fastify route parsing the same bodies,
+// driven over loopback from this process. Afterwards every accepted event must be in the database.
+
+import { Agent, request } from "node:http";
+import { join, resolve } from "node:path";
+import SQLite from "better-sqlite3";
+import { type ServerProcess, startServerProcess, UNLIMITED_RATES } from "../server/testing/serverProcess";
+import { tempDir } from "../server/testing/testApp";
+
+const CONCURRENCY = 32;
+const WARMUP_MS = 1_000;
+const ROUNDS = 5;
+const ROUND_MS = 2_000;
+const TARGET_RATIO = 0.5;
+
+/** A save of a player some days in: a few dozen items, a full feed. */
+function saveJson(playerId: string): string {
+  const state = {
+    playerId,
+    nickname: "벤치대리",
+    cash: 48_200_000,
+    dia: 320,
+    tickets: 41,
+    rank: 4,
+    pullCount: 812,
+    equips: Array.from({ length: 40 }, (_, i) => ({
+      uid: `u${i}`,
+      defId: "monitor",
+      enhance: i % 8,
+      obtainedAt: i,
+    })),
+    stacks: { coffee: 31, ramen: 12, protect: 3 },
+    announcements: Array.from({ length: 60 }, (_, i) => ({
+      id: `a${i}`,
+      at: 1_790_000_000_000 + i,
+      type: "gain",
+      isPlayer: i % 3 === 0,
+      text: "핵과금전사님이 월급상자에서 [전설] 법인카드를 획득했습니다!",
+      emoji: "💳",
+      rarity: "legend",
+    })),
+  };
+  return JSON.stringify({ state, version: 17 });
+}
+
+/** What a timed flush carries: some pulls and enhancements; every tenth batch a snapshot. */
+function bodies(): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < 100; i += 1) {
+    const playerId = `bench-${i % 50}`;
+    const events = Array.from({ length: 12 }, (_, k) =>
+      k % 3 === 0
+        ? {
+            type: "enhance",
+            ts: 1_790_000_000_000 + k,
+            payload: { lv: 5, outcome: "keep", source: "native" },
+          }
+        : {
+            type: "pull",
+            ts: 1_790_000_000_000 + k,
+            payload: { box: "basic", n: 1, best: "rare", source: "native" },
+          },
+    );
+    const batch: Record<string, unknown> = {
+      playerId,
+      deviceId: `dev-${i % 50}`,
+      sessionId: `sess-${i % 50}`,
+      events,
+    };
+    if (i % 10 === 0) batch.snapshot = { saveJson: saveJson(playerId) };
+    out.push(JSON.stringify(batch));
+  }
+  return out;
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+
+/** One POST over a kept-alive loopback connection (lighter than fetch, so the servers are what we measure). */
+function post(
+  url: string,
+  body: string,
+): Promise<{ status: number; json: { ok?: boolean; accepted?: number } }> {
+  return new Promise((resolvePost, reject) => {
+    const req = request(
+      `${url}/api/ingest`,
+      {
+        method: "POST",
+        agent,
+        headers: { "content-type": "application/json", "content-length": Buffer.byteLength(body) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => {
+          try {
+            resolvePost({
+              status: res.statusCode ?? 0,
+              json: JSON.parse(Buffer.concat(chunks).toString("utf8")),
+            });
+          } catch (err) {
+            reject(err);
+          }
+        });
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+async function drive(url: string, payloads: string[], ms: number) {
+  let requests = 0;
+  let accepted = 0;
+  let failures = 0;
+  const until = Date.now() + ms;
+  let n = 0;
+  async function worker() {
+    while (Date.now() < until) {
+      const body = payloads[n++ % payloads.length]!;
+      const { status, json } = await post(url, body);
+      if (status === 200 && json.ok === true) {
+        requests += 1;
+        accepted += json.accepted ?? 0;
+      } else failures += 1;
+    }
+  }
+  const started = performance.now();
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  return { perSecond: requests / seconds, accepted, failures };
+}
+
+/** Alternating rounds, so load from elsewhere on the machine hits both sides alike; medians win. */
+async function measureBoth(bare: ServerProcess, real: ServerProcess, payloads: string[]) {
+  await drive(bare.url, payloads, WARMUP_MS);
+  let accepted = (await drive(real.url, payloads, WARMUP_MS)).accepted;
+  const bareRates: number[] = [];
+  const realRates: number[] = [];
+  let failures = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    bareRates.push((await drive(bare.url, payloads, ROUND_MS)).perSecond);
+    const r = await drive(real.url, payloads, ROUND_MS);
+    realRates.push(r.perSecond);
+    accepted += r.accepted;
+    failures += r.failures;
+  }
+  return { bare: median(bareRates), real: median(realRates), accepted, failures };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+}
+
+async function stop(server: ServerProcess) {
+  server.child.kill("SIGTERM");
+  await server.exited;
+}
+
+export async function run(): Promise<void> {
+  const payloads = bodies();
+  const tmp = tempDir();
+  const dbPath = join(tmp.dir, "bench.sqlite");
+  try {
+    const bare = await startServerProcess({}, resolve(import.meta.dirname, "bareIngestServer.ts"));
+    const real = await startServerProcess({ ...UNLIMITED_RATES, ZORVIK_DB: dbPath });
+    const m = await measureBoth(bare, real, payloads);
+    await stop(bare);
+    // A clean stop commits what is still queued; every accepted event must then be stored.
+    await stop(real);
+
+    const db = new SQLite(dbPath, { readonly: true });
+    const stored = (db.prepare("select count(*) as n from events").get() as { n: number }).n;
+    db.close();
+
+    const ratio = m.real / m.bare;
+    console.log(`bare Fastify route:  ${m.bare.toFixed(0)} req/s (median of ${ROUNDS} rounds)`);
+    console.log(`/api/ingest:         ${m.real.toFixed(0)} req/s (failures ${m.failures})`);
+    console.log(
+      `ratio ${ratio.toFixed(2)} (target ≥ ${TARGET_RATIO}) ${ratio >= TARGET_RATIO ? "ok" : "BELOW TARGET"}`,
+    );
+    console.log(
+      `accepted events ${m.accepted}, stored ${stored}: ${stored === m.accepted ? "none missing" : "MISMATCH"}`,
+    );
+    if (stored !== m.accepted) process.exitCode = 1;
+  } finally {
+    tmp.remove();
+  }
+}
