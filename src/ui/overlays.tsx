@@ -3,6 +3,7 @@
 // big or rarely opened come in through lazy() so they stay out of the first download.
 
 import { AttendanceDialog } from "../career/AttendanceDialog";
+import { PromotionCardSlot } from "../career/PromotionCardSlot";
 import { TopBanner } from "./banner/TopBanner";
 import { ComingSoonDialog } from "./ComingSoonDialog";
 import { BetaCorner } from "./office/BetaCorner";
@@ -21,7 +22,7 @@ export function Overlays() {
       <NameModal />
       {/* share menu */}
       <RatesDisclosure />
-      {/* promotion dialog */}
+      <PromotionCardSlot />
       {/* quarterly review */}
       <AttendanceDialog />
       {/* rewarded-ad flow */}
