@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { GREETING_LINES, OUT_OF_TICKETS_LINES } from "../src/career/lines/pools";
 import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
+import { allowanceDayKey } from "../src/career/tickets";
 import { ITEM_LIST } from "../src/core/items";
 import { unsealSave } from "../src/core/save/seal";
 import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
@@ -187,4 +188,82 @@ test("with no tickets the box only earns a sigh", async ({ page }) => {
   await expect(page.getByText("▼ 탭해서 개봉! (🎫 0)")).toBeVisible();
   const saved = await savedState(page);
   expect(saved).toMatchObject({ tickets: 0, pullCount: 0, equips: [], stacks: {} });
+});
+
+test.describe("the office and the header as the career grows", () => {
+  const rich = {
+    nickname: "회장님",
+    tutorialDone: true,
+    tickets: 100,
+    cash: 123_456_789,
+    dia: 1234,
+    // today's allowance already paid, so the balance stays as seeded
+    lastDailyDiaKey: allowanceDayKey(),
+    stockUnlocked: true,
+    ownedVehicles: ["sharedKickboard"],
+    equippedVehicle: "sharedKickboard",
+  };
+
+  for (const [rank, goldWindow] of [
+    [12, false],
+    [13, true],
+  ] as const) {
+    test(`rank ${rank}: crown, wine desk and props; gold window frame ${goldWindow}`, async ({ page }) => {
+      await seedSave(page, { ...rich, rank });
+      await page.goto("/");
+      await enterGame(page);
+
+      await expect(page.getByRole("img", { name: "왕관" })).toBeVisible();
+      await expect(page.locator(".owin--gold")).toHaveCount(goldWindow ? 1 : 0);
+      await expect(page.locator(".desk--wine")).toBeVisible();
+      await expect(page.getByRole("img", { name: "액자" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "주식 단말기" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "통근수단 차고" })).toContainText("1/12");
+      await expect(page.getByRole("img", { name: "공용 법인 킥보드" })).toBeVisible();
+
+      // a full stock reads MAX; money reads short, and in full on a tap
+      await expect(page.locator(".hud__tickets")).toContainText("100/100MAX");
+      const cash = page.getByRole("button", { name: "현금 1.23억원" });
+      await cash.click();
+      await expect(page.getByText("123,456,789원")).toBeVisible();
+      await expect(page.getByText("1억 2,345만 6,789 원")).toBeVisible();
+      await expect(page.getByText("💎 1234")).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS_DIR}office-rank${rank}.png` });
+      await page.getByText("1억 2,345만 6,789 원").click();
+      await expect(page.getByText("1억 2,345만 6,789 원")).toBeHidden();
+
+      // the status label needs 400 px, the online count 360 px
+      const online = page.getByText("● 접속 1,247명");
+      const label = page.locator(".hud__status");
+      await expect(online).toBeVisible();
+      await expect(label).toBeHidden();
+      await page.setViewportSize({ width: 420, height: 844 });
+      await expect(label).toBeVisible();
+      await page.setViewportSize({ width: 340, height: 640 });
+      await expect(online).toBeHidden();
+      await page.screenshot({ path: `${SHOTS_DIR}office-rank${rank}-small.png` });
+    });
+  }
+
+  test("rooms still being fitted out say so under their own name", async ({ page }) => {
+    await seedSave(page, rich);
+    await page.goto("/");
+    await enterGame(page);
+    for (const label of ["통근수단 차고", "분기 실적평가", "사내 홍보영상", "주식 단말기"]) {
+      await page.getByRole("button", { name: label }).click();
+      const notice = page.getByRole("dialog", { name: `[${label}] 임시 점검 중` });
+      await expect(notice).toBeVisible();
+      await notice.getByRole("button", { name: "확인" }).click();
+      await expect(notice).toBeHidden();
+    }
+
+    await page.getByRole("button", { name: "오픈베타 보급소" }).click();
+    const corner = page.getByRole("dialog", { name: "🎁 오픈베타 보급소" });
+    await expect(corner).toContainText("성실수당 💎100이 자동 지급됩니다.");
+    await page.screenshot({ path: `${SHOTS_DIR}office-beta-corner.png` });
+    await corner.getByRole("button", { name: "💾 세이브 이전" }).click();
+    await expect(corner).toBeHidden();
+    await expect(page.getByRole("dialog", { name: "[세이브 이전] 임시 점검 중" })).toBeVisible();
+  });
 });

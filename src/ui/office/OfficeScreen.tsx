@@ -40,12 +40,14 @@ export function OfficeScreen() {
           </span>
         )}
       </div>
-      {tutorialDone && (
-        <div className="office__doors">
-          <GarageButton />
-          <ReviewButton at={at} />
-        </div>
-      )}
+      <div className="office__doors">
+        {tutorialDone && (
+          <>
+            <GarageButton />
+            <ReviewButton at={at} />
+          </>
+        )}
+      </div>
       <div className="office__middle">
         <NamePlate />
         <SalaryBox />
