@@ -160,6 +160,20 @@ test.describe("attendance", () => {
     expect(state.stats.attendanceTotal).toBe(2);
   });
 
+  test("left open over midnight, the book offers the next stamp", async ({ page }) => {
+    await page.clock.install({ time: kst("2026-03-05", "23:58") });
+    await seedPlainSave(page, veteran({ attendance: { lastStampDay: null, streak: 0 } }));
+    await page.goto("/");
+    await enterGame(page);
+    const book = await openBook(page);
+    await book.locator('[data-demo-target="attendance-stamp"]').click();
+    await expect(book.getByRole("button", { name: "🕐 내일 다시 (자정 리셋) · 연속 1일" })).toBeDisabled();
+
+    await page.clock.runFor(3 * MIN);
+    await expect(book.getByRole("button", { name: "🕐 출근 도장 찍기" })).toBeEnabled();
+    await expect(book.locator('[aria-current="date"]')).toContainText("2일");
+  });
+
   test("the outside driver's stamped event shows the card with its label", async ({ page }) => {
     await page.clock.install({ time: kst("2026-03-05", "12:00") });
     await seedPlainSave(page, veteran({}));

@@ -1,16 +1,10 @@
-// The attendance book overlay: drawn while `attendanceOpen` is set; the book itself loads on first open.
+// The attendance book overlay, drawn while `attendanceOpen` is set. It is opened every day and is
+// small, so it ships with the first download: a book that failed to load would be worse than its bytes.
 
-import { lazy, Suspense } from "react";
 import { useScreen } from "../core/screenState";
-
-const AttendancePanel = lazy(() => import("./AttendancePanel"));
+import AttendancePanel from "./AttendancePanel";
 
 export function AttendanceDialog() {
   const open = useScreen((s) => s.attendanceOpen);
-  if (!open) return null;
-  return (
-    <Suspense fallback={null}>
-      <AttendancePanel />
-    </Suspense>
-  );
+  return open ? <AttendancePanel /> : null;
 }
