@@ -29,6 +29,7 @@ const STATE = {
     equip("gf", "golf", 10),
     equip("kb2", "keyboard", 3),
     equip("pr", "promotion", 0),
+    equip("gf7", "golf", 7),
   ],
   stacks: { protect: 2, pen: 4, coffee: 7, ramen: 1, postit: 3, halfday: 3, stock: 1, contract: 1 },
   collections: ["stationery"],
@@ -114,6 +115,8 @@ test("enhancing through a success, a keep and a protected failure, then +6 in th
   await expect(result).toHaveText("✨ +6 강화 성공!!");
   await expect(page.getByText("박신입님이 +6 인체공학 의자 강화에 성공했습니다!")).toBeVisible();
   await expect(page.locator('[data-demo-target="enhance-equipment-chair-6"]')).toContainText("×2");
+  // past the flash, inside the result's two seconds
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS_DIR}enhance-panel-phone.png` });
 
   const state = await savedState(page);
@@ -151,6 +154,18 @@ test("a destroyed item leaves its last words where it stood", async ({ page }) =
   expect((await savedState(page)).stats.destroyCount).toBe(1);
 });
 
+test("a success to +8 shines in rainbow and goes up on the banner", async ({ page }) => {
+  await tabButton(page, "강화").click();
+  await page.locator('[data-demo-target="enhance-equipment-golf-7"]').click();
+  await setRoll(page, 0);
+  await page.locator('[data-demo-target="enhance-submit"]').click();
+  await expect(page.locator(".enh-result--rainbow")).toHaveText("✨ +8 강화 성공!!", { timeout: 5000 });
+  await expect(page.locator(".enh-spark")).toHaveCount(14);
+  await expect(page.locator(".tbanner")).toContainText("박신입님이 +8 사장님 골프채 강화에 성공했습니다!");
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${SHOTS_DIR}enhance-rainbow-phone.png` });
+});
+
 test("registering a collection consumes its items and lifts the ticket cap", async ({ page }) => {
   await tabButton(page, "컬렉션").click();
   await expect(page.getByRole("heading", { name: "컬렉션" })).toBeVisible();
@@ -170,6 +185,8 @@ test("registering a collection consumes its items and lifts the ticket cap", asy
   await expect(warning).toContainText("🪑 +6 인체공학 의자가 소모됩니다");
   await page.screenshot({ path: `${SHOTS_DIR}collection-warning-phone.png` });
   await warning.getByRole("button", { name: "취소" }).click();
+  await dream.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS_DIR}collection-mythic-phone.png` });
   await expect(warning).toBeHidden();
   await expect(page.getByText("1/11 완성")).toBeVisible();
 
