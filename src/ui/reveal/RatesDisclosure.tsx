@@ -1,9 +1,10 @@
-// Mounts the disclosure only while it is open; its tables load on the first opening.
+// Mounts the disclosure only while it is open; its tables load on first use or in idle time after boot.
 
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { useScreen } from "../../core/screenState";
+import { lazyNamed } from "../lazyNamed";
 
-const RatesDialog = lazy(() => import("./RatesDialog").then((m) => ({ default: m.RatesDialog })));
+const RatesDialog = lazyNamed(() => import("./RatesDialog"), "RatesDialog");
 
 export function RatesDisclosure() {
   const open = useScreen((s) => s.ratesOpen);
