@@ -150,4 +150,26 @@ test.describe("the personnel record card", () => {
     const saved = await storedState(page);
     expect([saved.rank, saved.chairmanTerms, saved.dia]).toEqual([13, 2, 95]);
   });
+
+  test("a rename must differ from the current name, and then costs 50 diamonds", async ({ page }) => {
+    await seed(page, veteran({ dia: 80 }), 0);
+    await page.goto("/");
+    await enterGame(page);
+
+    await namePlate(page).click();
+    const dialog = card(page);
+    await dialog.getByRole("button", { name: "📝 개명 신청 (💎50)" }).click();
+    const field = dialog.getByPlaceholder("새 성명 (8자 이내)");
+    await field.fill("박대리");
+    await dialog.getByRole("button", { name: "제출 (💎50)" }).click();
+    await expect(dialog.getByText("새 이름을 입력하세요 (현재와 달라야 함)")).toBeVisible();
+
+    await field.fill("김과장님이될사람입니다");
+    await expect(field).toHaveValue("김과장님이될사람");
+    await field.press("Enter");
+    await expect(field).toBeHidden();
+    await expect(dialog.getByText("대리 김과장님이될사람", { exact: true })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "📝 개명 신청 (💎50)" })).toBeDisabled();
+    expect((await storedState(page)).dia).toBe(30);
+  });
 });

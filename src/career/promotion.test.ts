@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameData, OwnedEquip } from "../core/gameState";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame, useGame } from "../core/testing/storeKit";
 import { PROMOTION_RESULT_LINES, REELECTION_RESULT_LINES } from "./lines/pools";
 import { attemptPromotion } from "./promotion";
 import {
@@ -146,6 +146,25 @@ describe("a promotion review", () => {
     expect(game().rank).toBe(13);
     expect(game().chairmanTerms).toBe(0);
     expect(game().dia).toBe(65);
+  });
+
+  it("applies the result before it tells anyone, then line, feed, sound, usage event and achievements", () => {
+    start({ rank: 1, equips: [letter("a")] }, PASS);
+    const order: string[] = [];
+    const stopGame = useGame.subscribe((s, prev) => {
+      if (s.rank !== prev.rank) order.push("rank");
+      if (s.announcements !== prev.announcements) order.push("feed");
+    });
+    const stopScreen = useScreen.subscribe((s, prev) => {
+      if (s.dialogue.length > prev.dialogue.length) order.push("line");
+    });
+    promotionEffects.playSound = () => order.push("sound");
+    promotionEffects.reportEvent = () => order.push("event");
+    promotionEffects.checkAchievements = () => order.push("achievements");
+    attemptPromotion("a");
+    stopGame();
+    stopScreen();
+    expect(order).toEqual(["rank", "line", "feed", "sound", "event", "achievements"]);
   });
 
   it("clears what was being said before the result, once the tutorial is over", () => {
