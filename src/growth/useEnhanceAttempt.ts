@@ -42,6 +42,8 @@ export function useEnhanceAttempt(onSettled: (settled: Settled) => void) {
   const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const serial = useRef(0);
+  // Two taps in one frame both see the old state; the ref sees the first.
+  const busy = useRef(false);
   const settledRef = useRef(onSettled);
   settledRef.current = onSettled;
 
@@ -73,7 +75,8 @@ export function useEnhanceAttempt(onSettled: (settled: Settled) => void) {
 
   const start = useCallback(
     (request: AttemptRequest) => {
-      if (rolling) return;
+      if (busy.current) return;
+      busy.current = true;
       dismiss();
       const total = suspenseMs(request.target);
       setRolling({ ...request, stage: 1 });
@@ -84,6 +87,7 @@ export function useEnhanceAttempt(onSettled: (settled: Settled) => void) {
         serial.current += 1;
         const id = serial.current;
         const outcome = enhanceEquip(request.uid, request.useProtect);
+        busy.current = false;
         setRolling(null);
         setFlash({ kind: outcome === "destroy" ? "red" : "white", id });
         later(FLASH_MS, () => setFlash((f) => (f?.id === id ? null : f)));
@@ -108,7 +112,7 @@ export function useEnhanceAttempt(onSettled: (settled: Settled) => void) {
         });
       });
     },
-    [rolling, dismiss, later],
+    [dismiss, later],
   );
 
   return { rolling, settled, flash, start, dismiss };
