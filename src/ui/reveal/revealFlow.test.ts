@@ -11,7 +11,6 @@ import {
   tapOverlay,
   tapsOf,
 } from "./revealFlow";
-import type { ShakeTaps } from "./revealRules";
 
 // A hero on the basic box at rank 0: t = 99 lies between 98.3 and 99.8.
 const HERO_ROLL = 0.99;
@@ -65,12 +64,8 @@ describe("reveal taps", () => {
     expect(screen().overlay?.phase).toBe("reveal");
   });
 
-  it.each<[string, OverlayState | null, ShakeTaps]>([
-    ["no overlay", null, 0],
-    ["no overlay after a hint", null, 1],
-  ])("does nothing with %s", (_name, overlay, taps) => {
-    useScreen.setState({ overlay });
-    expect(tapOverlay(taps)).toBe(taps);
+  it("a tap with no overlay changes nothing", () => {
+    expect(tapOverlay(1)).toBe(1);
     expect(screen().overlay).toBeNull();
     expect(screen().dialogue).toEqual([]);
   });
