@@ -139,6 +139,10 @@ test.describe("the personnel record card", () => {
     await expect(dialog.getByRole("button", { name: "📝 개명 신청 (💎50)" })).toBeDisabled();
     await page.screenshot({ path: `${SHOTS_DIR}career-card-chairman.png` });
 
+    await dialog.getByRole("button", { name: /보러가기/ }).click();
+    await expect(dialog.getByRole("tab", { name: "🏅 업적" })).toHaveAttribute("aria-selected", "true");
+    await page.screenshot({ path: `${SHOTS_DIR}career-card-achievements.png` });
+
     await dialog.getByRole("tab", { name: "📋 승진" }).click();
     await expect(dialog.getByText("명예회장 2선 → 명예회장 3선(연임 도전)")).toBeVisible();
     await dialog.getByRole("button", { name: "발령장 +10" }).click();
