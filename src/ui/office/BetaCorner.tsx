@@ -2,22 +2,28 @@
 
 import { useState } from "react";
 import { useScreen } from "../../core/screenState";
-import { screenForTab } from "../tabs";
+import { betaCornerShown } from "./betaCornerRule";
 import { openDoor } from "./openers";
 import "./modals.css";
 
 export const BETA_NOTE =
   "보급은 끝났습니다. 이제 매일 오전 5시, 성실수당 💎100이 자동 지급됩니다. (자동이체는 회사의 배려) β 플레이 데이터는 밸런스 조정을 위해 본사로 수집됩니다. (입사 계약서 7조 42항)";
 
+// The allowance reads as one word, so "💎" never ends a line without its "100".
+const ALLOWANCE = "💎100";
+const [before, after] = BETA_NOTE.split(ALLOWANCE);
+
 export function BetaCorner() {
-  const onOffice = useScreen((s) => screenForTab(s.tab) === "main");
+  const shown = useScreen(betaCornerShown);
   const [open, setOpen] = useState(false);
-  if (!onOffice) return null;
+  if (!shown && !open) return null;
   return (
     <>
-      <button type="button" className="beta-tab" aria-label="오픈베타 보급소" onClick={() => setOpen(true)}>
-        β
-      </button>
+      {shown && (
+        <button type="button" className="beta-tab" aria-label="오픈베타 보급소" onClick={() => setOpen(true)}>
+          β
+        </button>
+      )}
       {open && (
         <div className="modal-backdrop" onClick={() => setOpen(false)}>
           <div
@@ -30,7 +36,11 @@ export function BetaCorner() {
             <h2 id="beta-title" className="beta-panel__title">
               🎁 오픈베타 보급소
             </h2>
-            <p className="beta-panel__text">{BETA_NOTE}</p>
+            <p className="beta-panel__text">
+              {before}
+              <span className="beta-panel__keep">{ALLOWANCE}</span>
+              {after}
+            </p>
             <div className="beta-panel__actions">
               <button
                 type="button"
