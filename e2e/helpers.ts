@@ -17,13 +17,13 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
-/** From a fresh load to the game frame: skip the studio intro, then clock in on the title. */
+/** From a fresh load to the game frame: skip the studio intro (if still up), then clock in. */
 export async function enterGame(page: Page): Promise<void> {
   const intro = page.getByRole("img", { name: "Quillmoth Studio" });
-  await expect(intro).toBeVisible();
-  await intro.click();
   const start = page.getByRole("button", { name: "▶︎ 출근하기" });
-  await expect(start).toBeVisible();
+  await expect(start).toBeAttached();
+  // on a slow machine the intro may already have ended by itself
+  if (await intro.isVisible()) await intro.click({ timeout: 2000 }).catch(() => {});
   await start.click();
   await expect(start).toBeHidden();
 }

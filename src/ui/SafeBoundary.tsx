@@ -1,7 +1,7 @@
-// Keeps one broken screen from blanking the whole game: the part that failed shows its fallback,
-// and tries again the next time the screen state changes or its reset key moves.
+// Keeps one broken or still-loading part from blanking the whole game: it shows its fallback
+// instead, and a failed part tries again the next time the screen state changes or its reset key moves.
 
-import { Component, type ReactNode } from "react";
+import { Component, type ReactNode, Suspense } from "react";
 import { useScreen } from "../core/screenState";
 
 interface Props {
@@ -41,7 +41,8 @@ export class SafeBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    const fallback = this.props.fallback ?? null;
+    return this.state.failed ? fallback : <Suspense fallback={fallback}>{this.props.children}</Suspense>;
   }
 }
 
