@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { GREETING_LINES, OUT_OF_TICKETS_LINES } from "../src/career/lines/pools";
 import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
 import { allowanceDayKey } from "../src/career/tickets";
+import { config } from "../src/config";
 import { ITEM_LIST } from "../src/core/items";
 import { unsealSave } from "../src/core/save/seal";
 import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
@@ -266,4 +267,28 @@ test.describe("the office and the header as the career grows", () => {
     await expect(corner).toBeHidden();
     await expect(page.getByRole("dialog", { name: "[세이브 이전] 임시 점검 중" })).toBeVisible();
   });
+});
+
+test("the top banner glows in its rarity's colour, lets taps through and leaves after its time", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await seedSave(page, { nickname: "박대리", tutorialDone: true });
+  await page.goto("/");
+  const intro = page.getByRole("img", { name: "Quillmoth Studio" });
+  await page.clock.runFor(100);
+  await intro.click();
+  await page.clock.runFor(1000);
+  await page.getByRole("button", { name: "▶︎ 출근하기" }).click();
+
+  // the daily allowance was paid at start-up and announced company-wide
+  const banner = page.locator(".tbanner");
+  await expect(banner).toContainText("📢 [전체]");
+  await expect(banner).toContainText("박대리님에게 성실수당");
+  await expect(banner.locator(".tbanner__text")).toHaveCSS("color", "rgb(56, 189, 248)");
+  await expect(banner).toHaveCSS("pointer-events", "none");
+  await page.screenshot({ path: `${SHOTS_DIR}banner-phone.png` });
+
+  await page.clock.runFor(config.bannerMs + 100);
+  await expect(banner).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 // Player names: at most eight UTF-16 code units, never cut through a character.
 
-import { DEFAULT_NICKNAME } from "../../core/gameState";
+export { displayName } from "../../core/gameState";
 
 export const NAME_MAX_UNITS = 8;
 
@@ -43,9 +43,4 @@ export function cutToUnits(text: string, max: number = NAME_MAX_UNITS): string {
 export function normalizeName(text: unknown): string {
   if (typeof text !== "string") return "";
   return cutToUnits(text.trim()).trim();
-}
-
-/** The name shown everywhere a name is needed. */
-export function displayName(nickname: string | null | undefined): string {
-  return typeof nickname === "string" && nickname.length > 0 ? nickname : DEFAULT_NICKNAME;
 }
