@@ -66,7 +66,7 @@ export function DuskCity() {
           <stop offset="0" stopColor="#06060a" stopOpacity="0.55" />
           <stop offset="0.3" stopColor="#06060a" stopOpacity="0.1" />
           <stop offset="0.62" stopColor="#06060a" stopOpacity="0.35" />
-          <stop offset="1" stopColor="#06060a" stopOpacity="0.92" />
+          <stop offset="1" stopColor="#06060a" stopOpacity="0.85" />
         </linearGradient>
       </defs>
 
@@ -86,7 +86,7 @@ export function DuskCity() {
       </g>
 
       {/* thin cloud streaks */}
-      <g fill="#ff9f7a" opacity={0.55}>
+      <g className="dusk-city__clouds" fill="#ff9f7a" opacity={0.55}>
         <rect x={14} y={330} width={92} height={3} />
         <rect x={36} y={336} width={56} height={2} />
         <rect x={226} y={372} width={110} height={3} />
@@ -165,6 +165,19 @@ export function DuskCity() {
         {[12, 62, 112, 162, 212, 262, 312].map((x) => (
           <rect key={x} x={x} y={GROUND_Y + 30} width={26} height={3} />
         ))}
+      </g>
+
+      {/* a late commuter heading home */}
+      <g className="dusk-city__car">
+        <rect x={0} y={GROUND_Y + 14} width={26} height={7} fill="#d0453f" />
+        <rect x={0} y={GROUND_Y + 14} width={26} height={2} fill="#ff7a6a" />
+        <rect x={5} y={GROUND_Y + 9} width={14} height={6} fill="#a8322f" />
+        <rect x={7} y={GROUND_Y + 10} width={10} height={3} fill="#bfe3ff" opacity={0.8} />
+        <rect x={24} y={GROUND_Y + 15} width={3} height={3} fill="#fff1a8" />
+        <rect x={27} y={GROUND_Y + 14} width={16} height={5} fill="#fff1a8" opacity={0.18} />
+        <rect x={-1} y={GROUND_Y + 15} width={2} height={3} fill="#ff4d4d" />
+        <rect x={4} y={GROUND_Y + 20} width={5} height={3} fill="#07070c" />
+        <rect x={17} y={GROUND_Y + 20} width={5} height={3} fill="#07070c" />
       </g>
 
       <Tree x={24} s={1.3} />
