@@ -292,3 +292,21 @@ test("the top banner glows in its rarity's colour, lets taps through and leaves 
   await page.clock.runFor(config.bannerMs + 100);
   await expect(banner).toHaveCount(0);
 });
+
+test("after dark the window shows the moon, the lit towers and the overtime label", async ({ page }) => {
+  // joined eleven and a half office hours ago at 09:00, so the office clock reads 20:30
+  const joinedAt = Date.now() - (config.officeDayMs * 11.5) / 24;
+  await seedSave(page, {
+    nickname: "박대리",
+    tutorialDone: true,
+    joinedAt,
+    lastDailyDiaKey: allowanceDayKey(),
+  });
+  await page.goto("/");
+  await enterGame(page);
+  await expect(page.locator(".owin")).toHaveAttribute("data-phase", "night");
+  await expect(page.locator(".owin__clock")).toContainText(/PM 08:3\d — 야근 타임/);
+  await expect(page.locator(".owin__body")).toHaveText("🌙");
+  await page.waitForTimeout(2700);
+  await page.screenshot({ path: `${SHOTS_DIR}office-night.png` });
+});
