@@ -36,13 +36,7 @@ export function DialogueBox() {
 
   return (
     <div className={`dialogue${line.queued ? " dialogue--raised" : ""}`}>
-      <button
-        type="button"
-        className="dialogue__box"
-        onClick={onTap}
-        data-typing={typing ? "true" : "false"}
-        aria-live="polite"
-      >
+      <button type="button" className="dialogue__box" onClick={onTap} data-typing={typing ? "true" : "false"}>
         <span className={`dialogue__speaker${line.speaker === "나" ? "" : " dialogue__speaker--hr"}`}>
           {line.speaker}
         </span>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TUTORIAL_SCRIPT } from "../../career/lines/tutorial";
+import type { DialogueLine } from "../../core/screenState";
 import { dialogueTap, shownLine, typeUnits } from "./dialogueRules";
 
 describe("shownLine", () => {
@@ -10,6 +11,11 @@ describe("shownLine", () => {
 
   it("shows the head of the queue, raised", () => {
     expect(shownLine(queued, "pull", "idle")).toEqual({ speaker: "인사팀장", text: "첫 줄", queued: true });
+  });
+
+  it("a malformed queued line shows blank, still as a queued line", () => {
+    const broken = [{ speaker: undefined, text: 42 } as unknown as DialogueLine];
+    expect(shownLine(broken, "done", "idle")).toEqual({ speaker: "", text: "", queued: true });
   });
 
   it.each([

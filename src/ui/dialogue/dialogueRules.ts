@@ -12,10 +12,13 @@ export interface ShownLine {
 
 const PULL_PROMPT = TUTORIAL_SCRIPT.pullPrompt.lines[0] ?? "";
 
+// A line pushed with a missing or non-text field shows blank rather than "undefined".
+const textOr = (value: unknown): string => (typeof value === "string" ? value : "");
+
 /** The first queued line; with nothing queued, the pull prompt during the pull stage, else the idle line. */
 export function shownLine(queue: readonly DialogueLine[], stage: TutorialStage, idleText: string): ShownLine {
   const first = queue[0];
-  if (first) return { speaker: String(first.speaker ?? ""), text: String(first.text ?? ""), queued: true };
+  if (first) return { speaker: textOr(first.speaker), text: textOr(first.text), queued: true };
   return { speaker: PLAYER_SPEAKER, text: stage === "pull" ? PULL_PROMPT : idleText, queued: false };
 }
 

@@ -1,5 +1,6 @@
 // The row above every tab: tickets with their countdown, cash, diamonds and who else is at work.
 
+import { useShallow } from "zustand/react/shallow";
 import { config } from "../../config";
 import { formatMoneyShort, formatNumber } from "../../core/format";
 import { useScreen } from "../../core/screenState";
@@ -11,8 +12,7 @@ import "./header.css";
 
 function TicketBox({ at }: { at: number }) {
   const tickets = useGame((s) => s.tickets);
-  const max = useGame((s) => ticketClock(s, at).max);
-  const wait = useGame((s) => ticketClock(s, at).wait);
+  const { max, wait } = useGame(useShallow((s) => ticketClock(s, at)));
   return (
     <div className="hud__box hud__tickets" title={`뽑기권 ${tickets}/${max}`}>
       <span className="emoji" aria-hidden="true">
