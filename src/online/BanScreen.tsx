@@ -1,5 +1,7 @@
 // The ban screen: over everything, nearly opaque, and nothing closes it until the app restarts.
+// It is drawn into the page body, so no boot screen or stacking context of the frame can cover it.
 
+import { createPortal } from "react-dom";
 import { config } from "../config";
 import { type BanInfo, useScreen } from "../core/screenState";
 import { formatBanTime, mailLink } from "./mailLink";
@@ -9,7 +11,8 @@ export const BAN_MAIL_SUBJECT = "[조르빅] 징계 이의 제기";
 
 export function BanScreen() {
   const banned = useScreen((s) => s.banned);
-  return banned ? <BanScreenView banned={banned} /> : null;
+  if (!banned || typeof document === "undefined") return null;
+  return createPortal(<BanScreenView banned={banned} />, document.body);
 }
 
 export function BanScreenView({ banned }: { banned: BanInfo }) {
