@@ -1,0 +1,36 @@
+// What the achievement check needs from other parts of the game: sounds, usage reporting, the
+// asset figure and share prices. Owners plug in by replacing a member; until the sound module and
+// the market land, the check stays silent, counts cash as the assets and prices shares at their base.
+
+import { game } from "../core/store";
+import { STOCKS, type StockId } from "../economy/stocks";
+import { reportEvent, requestSnapshot } from "../online/usageEvents";
+
+export type AchievementSound = "gainChime" | "banner";
+
+export interface AchievementEffects {
+  playSound(sound: AchievementSound): void;
+  reportEvent(type: "achievement", data: { id: string }): void;
+  requestSnapshot(): void;
+  /** Cash plus the value of everything held, at the market prices of `at`. */
+  totalAssets(at: number): number;
+  /** One share's market price at `at`, or undefined when there is none. */
+  stockPrice(stockId: StockId, at: number): number | undefined;
+}
+
+function standIns(): AchievementEffects {
+  return {
+    playSound: () => {},
+    reportEvent: (type, data) => reportEvent(type, data),
+    requestSnapshot: () => requestSnapshot(),
+    totalAssets: () => game().cash,
+    stockPrice: (stockId) => STOCKS[stockId]?.base,
+  };
+}
+
+export const achievementEffects: AchievementEffects = standIns();
+
+/** Tests: back to the stand-ins. */
+export function resetAchievementEffects(): void {
+  Object.assign(achievementEffects, standIns());
+}
