@@ -4,6 +4,8 @@
 
 import type { ComponentType } from "react";
 import { game } from "../../core/store";
+import { AchievementsTab } from "../AchievementsTab";
+import { ACHIEVEMENT_IDS } from "../achievements";
 
 export interface BoardPlace {
   place: number;
@@ -25,8 +27,8 @@ function standIns(): CardSources {
   return {
     totalAssets: () => game().cash,
     companyPlace: () => null,
-    achievementTotal: 30,
-    AchievementsTab: null,
+    achievementTotal: ACHIEVEMENT_IDS.length,
+    AchievementsTab,
     AccountCard: null,
   };
 }
