@@ -1,6 +1,7 @@
 // Salary-box pulls: the paid and granted flows, the feed entries at the reveal and the line after it.
 // A pull is whole when openBox returns; the reveal only shows what already happened.
 
+import { checkAchievements } from "../career/checkAchievements";
 import { outOfCashLine, outOfTicketsLine, recycleResultLine } from "../career/lines/pick";
 import { pullReactionLine } from "../career/lines/reactions";
 import { PLAYER_SPEAKER, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
@@ -54,9 +55,6 @@ export function rollPulls(box: BoxDef, effective: EffectiveRates, n: number): Pu
 
 // Usage reporting is not wired in yet; the flow calls this one place so wiring it is a single change.
 function reportPullEvent(_data: { box: BoxId; n: number; best?: Rarity; src?: "grant" }): void {}
-
-// The achievement check is not wired in yet; it runs last after a reveal, as after every flow.
-function checkAchievements(): void {}
 
 function landPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
   const results = rollPulls(box, effective, n);

@@ -16,7 +16,8 @@ import {
 const HERO_ROLL = 0.99;
 
 function start(tickets = 10) {
-  resetGame({ tutorialDone: true, tickets });
+  // the first-pull achievement already paid, so its tickets and feed line stay out of the counts
+  resetGame({ tutorialDone: true, tickets, achievements: ["firstPull"] });
   useScreen.setState({ ...initialScreenData(), tutorialStage: "done" });
 }
 
