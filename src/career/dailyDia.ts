@@ -4,15 +4,15 @@ import { now } from "../core/clock";
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
 import { game } from "../core/store";
+import { checkAchievements } from "./checkAchievements";
 import { allowanceDayKey } from "./tickets";
 
 export const DAILY_DIA = 100;
 
-// Sound, usage reporting and the achievement check are not wired in yet; each is called from one place.
+// Sound and usage reporting are not wired in yet; each is called from one place.
 function playGainChime(): void {}
 function reportDailyEvent(_data: { dia: number }): void {}
 function requestSnapshot(): void {}
-function checkAchievements(): void {}
 
 export function allowanceLine(nickname: string | null): string {
   return `${displayName(nickname)}님에게 성실수당 💎100가 지급되었습니다. 오늘도 성실하십시오.`;
