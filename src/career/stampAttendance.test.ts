@@ -76,7 +76,14 @@ describe("stamping across days", () => {
 
 describe("what a stamp pays and says", () => {
   it("day 7 pays its cash, tickets and diamonds", () => {
-    resetGame({ tickets: 3, cash: 10, dia: 1, attendance: { lastStampDay: "2026-03-04", streak: 6 } });
+    // streak7 already paid, so only the day's row moves the diamonds
+    resetGame({
+      tickets: 3,
+      cash: 10,
+      dia: 1,
+      attendance: { lastStampDay: "2026-03-04", streak: 6 },
+      achievements: ["streak7"],
+    });
     stampAttendance(at(3, 5));
     expect(game()).toMatchObject({ tickets: 103, cash: 2_000_010, dia: 51 });
   });

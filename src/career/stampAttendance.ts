@@ -7,15 +7,15 @@ import { game } from "../core/store";
 import { commuteBonus } from "../economy/vehicles";
 import { attendanceStep } from "./attendance";
 import { type AttendanceReward, applyCommuteBonus, attendanceRewardFor } from "./attendanceRewards";
+import { checkAchievements } from "./checkAchievements";
 import { PLAYER_SPEAKER } from "./lines/tutorial";
 import { localDayKey } from "./tickets";
 
 export const STAMP_LINE = "도장 쾅. 오늘도 내가 왔다.";
 
-// Sound, usage reporting and the achievement check are not wired in yet; each is called from one place.
+// Sound and usage reporting are not wired in yet; each is called from one place.
 function playStampSound(): void {}
 function reportAttendanceEvent(_data: { streak: number }): void {}
-function checkAchievements(): void {}
 
 export function stampNotice(nickname: string | null, bonus: number): string {
   const tail = bonus > 0 ? ` (통근수단 보너스 +${bonus}%)` : " (성실성 +1, 급여 반영 안 됨)";
