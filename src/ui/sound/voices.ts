@@ -1,0 +1,99 @@
+// One bar of a song as audio voices on the music output's clock. Every voice disconnects itself
+// once it has stopped, so a long session does not pile up nodes.
+
+import { random } from "../../core/random";
+import { noteFrequency } from "./notes";
+import type { Song, Track } from "./songs";
+
+const SILENT = 0.0001;
+const NOISE_SECONDS = 0.2;
+const HIGH_PASS_HZ = 7000;
+
+/** 0.2 s of white noise, made once per music output and shared by every hit. */
+export function makeNoiseBuffer(ctx: BaseAudioContext): AudioBuffer {
+  const length = Math.max(1, Math.round(ctx.sampleRate * NOISE_SECONDS));
+  const buffer = ctx.createBuffer(1, length, ctx.sampleRate);
+  const samples = buffer.getChannelData(0);
+  for (let i = 0; i < length; i++) samples[i] = random() * 2 - 1;
+  return buffer;
+}
+
+function toneVoice(
+  ctx: BaseAudioContext,
+  out: AudioNode,
+  track: Track,
+  freq: number,
+  start: number,
+  end: number,
+) {
+  const osc = ctx.createOscillator();
+  const gain = ctx.createGain();
+  osc.type = track.type as OscillatorType;
+  osc.frequency.setValueAtTime(freq, start);
+  const peakAt = start + track.attack;
+  gain.gain.setValueAtTime(0, start);
+  gain.gain.linearRampToValueAtTime(track.gain, peakAt);
+  gain.gain.setValueAtTime(track.gain, Math.max(peakAt, end - track.release));
+  gain.gain.exponentialRampToValueAtTime(SILENT, end);
+  osc.connect(gain);
+  gain.connect(out);
+  osc.onended = () => {
+    osc.disconnect();
+    gain.disconnect();
+  };
+  osc.start(start);
+  osc.stop(end + 0.03);
+}
+
+function noiseVoice(
+  ctx: BaseAudioContext,
+  out: AudioNode,
+  track: Track,
+  noise: AudioBuffer,
+  start: number,
+  end: number,
+) {
+  const source = ctx.createBufferSource();
+  const filter = ctx.createBiquadFilter();
+  const gain = ctx.createGain();
+  source.buffer = noise;
+  filter.type = "highpass";
+  filter.frequency.setValueAtTime(HIGH_PASS_HZ, start);
+  gain.gain.setValueAtTime(track.gain, start);
+  gain.gain.exponentialRampToValueAtTime(SILENT, end);
+  source.connect(filter);
+  filter.connect(gain);
+  gain.connect(out);
+  source.onended = () => {
+    source.disconnect();
+    filter.disconnect();
+    gain.disconnect();
+  };
+  source.start(start);
+  source.stop(end + 0.02);
+}
+
+/** Schedules bar `bar` (0-based) of `song` to start at `at` seconds on the output's clock. */
+export function scheduleBar(
+  ctx: BaseAudioContext,
+  out: AudioNode,
+  noise: AudioBuffer,
+  song: Song,
+  bar: number,
+  at: number,
+): void {
+  const secondsPerBeat = 60 / song.bpm;
+  for (const track of song.tracks) {
+    for (const note of track.notes) {
+      if (note.bar !== bar) continue;
+      const start = at + note.beat * secondsPerBeat;
+      const end = start + note.dur * secondsPerBeat;
+      if (track.type === "noise") {
+        noiseVoice(ctx, out, track, noise, start, end);
+      } else {
+        const freq = noteFrequency(note.note ?? "");
+        if (Number.isFinite(freq)) toneVoice(ctx, out, track, freq, start, end);
+      }
+    }
+  }
+}
