@@ -1,0 +1,110 @@
+// Calls to the backend with the operator key. Each answer is read defensively and turned into a
+// result the page can show; nothing here throws.
+
+import { readStats, type Stats } from "./stats";
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export const KEY_HEADER = "x-admin-key";
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+type Body = Record<string, unknown>;
+type Read =
+  | { kind: "body"; status: number; body: Body | null }
+  | { kind: "network"; message: string }
+  | { kind: "garbled"; status: number; message: string };
+
+async function call(fetchFn: FetchLike, url: string, key: string, payload?: unknown): Promise<Read> {
+  const init: RequestInit = { headers: { [KEY_HEADER]: key }, cache: "no-store" };
+  if (payload !== undefined) {
+    init.method = "POST";
+    init.headers = { [KEY_HEADER]: key, "content-type": "application/json" };
+    init.body = JSON.stringify(payload);
+  }
+  let res: Response;
+  let text: string;
+  try {
+    res = await fetchFn(url, init);
+    text = await res.text();
+  } catch (e) {
+    return { kind: "network", message: messageOf(e) };
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (e) {
+    return { kind: "garbled", status: res.status, message: messageOf(e) };
+  }
+  const isBody = typeof body === "object" && body !== null && !Array.isArray(body);
+  return { kind: "body", status: res.status, body: isBody ? (body as Body) : null };
+}
+
+/** The server's own failure text, when it gave one. */
+function errorOf(body: Body | null): string | null {
+  const error = body?.error;
+  return typeof error === "string" && error.trim() !== "" ? error : null;
+}
+
+export type StatsResult =
+  { kind: "ok"; stats: Stats } | { kind: "rejected" } | { kind: "failed"; message: string };
+
+export async function fetchStats(fetchFn: FetchLike, key: string): Promise<StatsResult> {
+  const read = await call(fetchFn, "/api/stats", key);
+  if (read.kind === "network") return { kind: "failed", message: `전산망 접속 실패: ${read.message}` };
+  if (read.status === 401) return { kind: "rejected" };
+  if (read.kind === "garbled") return { kind: "failed", message: `응답 해독 실패: ${read.message}` };
+  if (read.body?.ok !== true) {
+    return { kind: "failed", message: errorOf(read.body) ?? `서버 오류 (HTTP ${read.status})` };
+  }
+  return { kind: "ok", stats: readStats(read.body) };
+}
+
+export interface SanctionRequest {
+  playerId: string;
+  kind: "revoke" | "ban" | "unban";
+  reason: string;
+  revoke?: { dia: number; cash: number; tickets: number };
+}
+
+export type SanctionResult = { ok: true } | { ok: false; message: string; rejected: boolean };
+
+export async function sendSanction(
+  fetchFn: FetchLike,
+  key: string,
+  request: SanctionRequest,
+): Promise<SanctionResult> {
+  const read = await call(fetchFn, "/api/admin/sanction", key, request);
+  if (read.kind !== "body") return { ok: false, message: `조치 오류: ${read.message}`, rejected: false };
+  if (read.body?.ok === true) return { ok: true };
+  return {
+    ok: false,
+    message: `조치 실패: ${errorOf(read.body) ?? `HTTP ${read.status}`}`,
+    rejected: read.status === 401,
+  };
+}
+
+export type RestoreResult =
+  | { kind: "ok"; code: string; expiresTs: number | null }
+  | { kind: "failed"; message: string; rejected: boolean };
+
+export async function requestRestore(
+  fetchFn: FetchLike,
+  key: string,
+  playerId: string,
+): Promise<RestoreResult> {
+  const read = await call(fetchFn, "/api/restore", key, { playerId });
+  if (read.kind !== "body") return { kind: "failed", message: `오류: ${read.message}`, rejected: false };
+  const code = read.body?.code;
+  if (read.body?.ok === true && typeof code === "string" && code !== "") {
+    const expires = read.body.expiresTs;
+    return {
+      kind: "ok",
+      code,
+      expiresTs: typeof expires === "number" && Number.isFinite(expires) ? expires : null,
+    };
+  }
+  const reason =
+    read.body?.ok === true ? "응답에 코드가 없습니다" : (errorOf(read.body) ?? `HTTP ${read.status}`);
+  return { kind: "failed", message: `실패: ${reason}`, rejected: read.status === 401 };
+}

@@ -1,0 +1,166 @@
+// The operator page: the gate, loading the statistics, and the sanction and restore buttons.
+
+import { type FetchLike, fetchStats, requestRestore, type SanctionRequest, sendSanction } from "./api";
+import { escapeHtml, fmtTime } from "./format";
+import { sessionKeyStore } from "./keyStore";
+import { askBanReason, askRevokeOrder, NOTHING_TO_REVOKE } from "./prompts";
+import { render } from "./render";
+
+const REJECTED = "출입키가 반려되었습니다. 다시 입력하세요.";
+
+const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const gate = byId<HTMLElement>("gate");
+const gateForm = byId<HTMLFormElement>("gate-form");
+const keyField = byId<HTMLInputElement>("key");
+const board = byId<HTMLElement>("board");
+const toolbar = byId<HTMLElement>("toolbar");
+const tiles = byId<HTMLElement>("tiles");
+const sections = byId<HTMLElement>("sections");
+const generated = byId<HTMLElement>("generated");
+const errorLine = byId<HTMLElement>("error");
+const loadingLine = byId<HTMLElement>("loading");
+
+const keys = sessionKeyStore(() => window.sessionStorage);
+const request: FetchLike = (url, init) => fetch(url, init);
+const ask = (message: string, defaultValue: string) => window.prompt(message, defaultValue);
+
+function showError(message: string) {
+  errorLine.textContent = `⚠ ${message}`;
+  errorLine.hidden = false;
+}
+
+function hideError() {
+  errorLine.hidden = true;
+}
+
+function showGate() {
+  board.hidden = true;
+  toolbar.hidden = true;
+  gate.hidden = false;
+  keyField.value = "";
+  keyField.focus();
+}
+
+/** A rejected key is forgotten at once, and the operator is asked for another. */
+function rejectKey() {
+  keys.forget();
+  showGate();
+  showError(REJECTED);
+}
+
+// Only the newest load may draw: an older answer arriving late would show stale figures.
+let loadSeq = 0;
+
+async function load() {
+  const key = keys.get();
+  if (!key) {
+    showGate();
+    return;
+  }
+  const seq = ++loadSeq;
+  loadingLine.hidden = false;
+  hideError();
+  const result = await fetchStats(request, key);
+  if (seq !== loadSeq) return;
+  loadingLine.hidden = true;
+  if (result.kind === "rejected") {
+    rejectKey();
+    return;
+  }
+  if (result.kind === "failed") {
+    showError(result.message);
+    return;
+  }
+  const drawn = render(result.stats, Date.now());
+  generated.textContent = drawn.generated;
+  tiles.innerHTML = drawn.tiles;
+  sections.innerHTML = drawn.sections;
+  gate.hidden = true;
+  toolbar.hidden = false;
+  board.hidden = false;
+}
+
+async function postSanction(sanction: SanctionRequest): Promise<boolean> {
+  const key = keys.get();
+  if (!key) {
+    showGate();
+    return false;
+  }
+  const result = await sendSanction(request, key, sanction);
+  if (result.ok) return true;
+  if (result.rejected) rejectKey();
+  showError(result.message);
+  return false;
+}
+
+async function askRevoke(playerId: string) {
+  const answer = askRevokeOrder(ask);
+  if (answer.kind === "cancel") return;
+  if (answer.kind === "nothing") {
+    showError(NOTHING_TO_REVOKE);
+    return;
+  }
+  hideError();
+  if (await postSanction({ playerId, kind: "revoke", reason: answer.reason, revoke: answer.revoke }))
+    await load();
+}
+
+async function askBan(playerId: string, kind: "ban" | "unban") {
+  const reason = askBanReason(ask, kind);
+  if (reason === null) return;
+  hideError();
+  if (await postSanction({ playerId, kind, reason })) await load();
+}
+
+async function issueRestore(button: HTMLButtonElement, playerId: string) {
+  const out = button.nextElementSibling as HTMLElement | null;
+  const key = keys.get();
+  if (!out) return;
+  if (!key) {
+    showGate();
+    return;
+  }
+  button.disabled = true;
+  out.textContent = " 발급 중…";
+  const result = await requestRestore(request, key, playerId);
+  if (result.kind === "ok") {
+    const expiry = result.expiresTs === null ? "" : ` (만료 ${fmtTime(result.expiresTs)})`;
+    out.innerHTML = ` <code class="restore-code">${escapeHtml(result.code)}</code>${escapeHtml(expiry)}`;
+  } else {
+    out.innerHTML = ` <span class="bad">${escapeHtml(result.message)}</span>`;
+    if (result.rejected) rejectKey();
+  }
+  button.disabled = false;
+}
+
+gateForm.addEventListener("submit", (event) => {
+  event.preventDefault();
+  const key = keyField.value.trim();
+  if (!key) return;
+  keys.set(key);
+  keyField.value = "";
+  gate.hidden = true;
+  void load();
+});
+
+byId<HTMLButtonElement>("reload").addEventListener("click", () => void load());
+byId<HTMLButtonElement>("logout").addEventListener("click", () => {
+  keys.forget();
+  // what the board showed is not left behind the gate
+  tiles.innerHTML = "";
+  sections.innerHTML = "";
+  generated.textContent = "";
+  showGate();
+});
+
+sections.addEventListener("click", (event) => {
+  const button = (event.target as Element | null)?.closest<HTMLButtonElement>("button[data-act]");
+  if (!button || button.disabled) return;
+  const playerId = button.dataset.player ?? "";
+  const act = button.dataset.act;
+  if (act === "revoke") void askRevoke(playerId);
+  else if (act === "ban" || act === "unban") void askBan(playerId, act);
+  else if (act === "restore") void issueRestore(button, playerId);
+});
+
+void load();

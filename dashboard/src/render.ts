@@ -1,0 +1,39 @@
+// The whole board from one statistics answer.
+
+import { fmtTime, numberOf } from "./format";
+import { renderSanctions } from "./sanctions";
+import { renderByType, renderDaily, renderPackages, renderPrereg } from "./sections";
+import type { Stats } from "./stats";
+import { section } from "./table";
+import { renderTiles } from "./tiles";
+import { renderUsers } from "./users";
+
+export interface Board {
+  /** The aggregation time beside the title: "· 집계 03/07 09:05", or empty. */
+  generated: string;
+  tiles: string;
+  sections: string;
+}
+
+export function render(stats: Stats, now: number): Board {
+  const generated = numberOf(stats.generatedAt) === null ? "" : `· 집계 ${fmtTime(stats.generatedAt)}`;
+  const sections = [
+    section("sec-users", "👥 재직 인원 명부", null, renderUsers(stats, now)),
+    section("sec-daily", "📅 최근 7일 출근부", null, renderDaily(stats)),
+    section("sec-types", "🗂️ 최근 7일 행동 유형별 집계", null, renderByType(stats)),
+    section("sec-packages", "💳 패키지 구매 내역", "(가짜 매출 · 최근 100건)", renderPackages(stats)),
+    section(
+      "sec-sanctions",
+      "🛠️ 운영 조치 이력",
+      "(회수 지시 최근 100건 + 차단 계정)",
+      renderSanctions(stats),
+    ),
+    section(
+      "sec-prereg",
+      "📩 입사 지원서 (사전예약)",
+      "(최근 200건 · 티저 페이지 접수)",
+      renderPrereg(stats),
+    ),
+  ].join("");
+  return { generated, tiles: renderTiles(stats, now), sections };
+}

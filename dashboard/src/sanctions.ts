@@ -1,0 +1,62 @@
+// The operator's action history: revocation orders and bans in one list, newest first.
+
+import { amountPieces, escapeHtml, fmtRevoke, fmtTime, muted, numberOf, parseAmounts } from "./format";
+import type { Row, Stats } from "./stats";
+import { type Column, table } from "./table";
+
+export const SANCTION_COLUMNS: readonly Column[] = [
+  { label: "시각" },
+  { label: "사번" },
+  { label: "유형" },
+  { label: "사유" },
+  { label: "집행 상태" },
+];
+
+/**
+ * What the game reports it actually took, beside the applied time: a player may have spent the
+ * currency before the order arrived, and an order that took nothing must not read as done.
+ */
+function takenNote(order: Row): string {
+  const taken = parseAmounts(order.appliedJson);
+  if (taken === null) return "";
+  const took = amountPieces(taken);
+  if (took === null) return ' <span class="bad taken">· 실회수 없음</span>';
+  const ordered = parseAmounts(order.revokeJson);
+  const full = ordered !== null && amountPieces(ordered) === took;
+  return ` <span class="${full ? "muted" : "gold"} taken">· 실회수 ${escapeHtml(took)}</span>`;
+}
+
+function revocationRow(order: Row): string[] {
+  const applied = order.appliedTs !== null && order.appliedTs !== undefined;
+  return [
+    escapeHtml(fmtTime(order.createdTs)),
+    muted(String(order.playerId ?? "")),
+    `↩️ 회수 ${fmtRevoke(order.revokeJson)}`,
+    escapeHtml(order.reason),
+    applied
+      ? `<span class="ok">${escapeHtml(fmtTime(order.appliedTs))}</span>${takenNote(order)}`
+      : '<span class="gold">대기</span>',
+  ];
+}
+
+function banRow(ban: Row): string[] {
+  return [
+    escapeHtml(fmtTime(ban.createdTs)),
+    muted(String(ban.playerId ?? "")),
+    '<span class="bad">🚫 차단</span>',
+    escapeHtml(ban.reason),
+    muted("차단 유지 중"),
+  ];
+}
+
+export function renderSanctions(stats: Stats): string {
+  const entries = [
+    ...stats.sanctions.map((s) => ({ at: numberOf(s.createdTs), cells: revocationRow(s) })),
+    ...stats.bans.map((b) => ({ at: numberOf(b.createdTs), cells: banRow(b) })),
+  ];
+  entries.sort((a, b) => (b.at ?? Number.NEGATIVE_INFINITY) - (a.at ?? Number.NEGATIVE_INFINITY));
+  return table(
+    SANCTION_COLUMNS,
+    entries.map((e) => e.cells),
+  );
+}

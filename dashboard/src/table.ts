@@ -1,0 +1,34 @@
+// Tables of the board are rebuilt whole on every render.
+
+import { escapeHtml } from "./format";
+
+export const EMPTY_ROW_TEXT = "기록 없음 — 아직 아무도 출근하지 않았습니다.";
+
+export interface Column {
+  label: string;
+  /** Right-aligned figures. */
+  num?: boolean;
+}
+
+const cls = (c: Column) => (c.num ? ' class="num"' : "");
+
+/** A table of ready-made cell markup, or the single spanning row when there are no rows. */
+export function table(columns: readonly Column[], rows: readonly (readonly string[])[]): string {
+  const head = columns.map((c) => `<th${cls(c)}>${escapeHtml(c.label)}</th>`).join("");
+  const body =
+    rows.length === 0
+      ? `<tr class="empty"><td colspan="${columns.length}">${escapeHtml(EMPTY_ROW_TEXT)}</td></tr>`
+      : rows
+          .map(
+            (cells) =>
+              `<tr>${cells.map((cell, i) => `<td${cls(columns[i] ?? { label: "" })}>${cell}</td>`).join("")}</tr>`,
+          )
+          .join("");
+  return `<table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+/** One titled section of the board around its table. */
+export function section(id: string, title: string, note: string | null, body: string): string {
+  const small = note ? ` <small>${escapeHtml(note)}</small>` : "";
+  return `<section class="panel" id="${id}"><h2>${escapeHtml(title)}${small}</h2><div class="scroll">${body}</div></section>`;
+}

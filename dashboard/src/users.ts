@@ -1,0 +1,109 @@
+// The roster: one row per player with the latest snapshot, warnings and the operator's buttons.
+
+import { escapeHtml, fmtAgo, fmtKb, fmtNumber, muted, numberOf } from "./format";
+import { bannedIds, type Row, type Stats } from "./stats";
+import { type Column, table } from "./table";
+
+export const USER_COLUMNS: readonly Column[] = [
+  { label: "닉네임" },
+  { label: "직급" },
+  { label: "현금", num: true },
+  { label: "점수", num: true },
+  { label: "💎", num: true },
+  { label: "뽑기수", num: true },
+  { label: "백업" },
+  { label: "최근접속" },
+  { label: "기기", num: true },
+  { label: "복구" },
+  { label: "조치" },
+];
+
+// A backup this far behind the last activity means the newer saves were refused.
+const STALE_BACKUP_MS = 900_000;
+
+const flag = (tooltip: string, mark: string) =>
+  `<span class="bad flag" title="${escapeHtml(tooltip)}">${mark}</span>`;
+
+function nameCell(user: Row, banned: boolean, hasSnapshot: boolean): string {
+  const nickname = user.nickname;
+  let name: string;
+  if (typeof nickname === "string" ? nickname !== "" : nickname !== null && nickname !== undefined) {
+    name = `<span class="nick" title="${escapeHtml(user.playerId)}">${escapeHtml(nickname)}</span>`;
+  } else {
+    name = hasSnapshot ? escapeHtml("(무명)") : muted("(백업 없음)");
+  }
+  const suspects = Array.isArray(user.suspects) ? user.suspects.map(String) : [];
+  if (suspects.length > 0) {
+    name += flag(`세이브 조작 의심: ${suspects.join("·")} — 이벤트 원장 상한 초과`, "⚠");
+  }
+  if (banned) name += flag("차단된 계정 — 다음 접속에 통지됩니다", "🚫");
+  return name;
+}
+
+/** `rankName`, else "Lv." + rank, with the chairman's term after it ("2선" after one re-election). */
+export function rankLabel(user: Row): string {
+  const rank = numberOf(user.rank);
+  let label =
+    typeof user.rankName === "string" && user.rankName !== ""
+      ? user.rankName
+      : rank !== null
+        ? `Lv.${rank}`
+        : "-";
+  const terms = numberOf(user.terms) ?? 0;
+  if (terms > 0) {
+    const term = `${terms + 1}선`;
+    // a server that already names the term in the title must not get it twice
+    if (!label.endsWith(` ${term}`)) label += ` ${term}`;
+  }
+  return label;
+}
+
+function backupCell(user: Row, hasSnapshot: boolean, now: number): string {
+  if (!hasSnapshot) return '<span class="bad">없음</span>';
+  let cell = escapeHtml(`${fmtKb(user.saveBytes)} · ${fmtAgo(user.lastSnapshotTs, now)}`);
+  const seen = numberOf(user.lastSeen);
+  const saved = numberOf(user.lastSnapshotTs);
+  if (seen !== null && saved !== null && seen - saved > STALE_BACKUP_MS) {
+    cell += flag("최근 활동보다 백업이 한참 뒤 — 세이브 반려 의심", "⚠");
+  }
+  return cell;
+}
+
+function restoreCell(playerId: string, hasSnapshot: boolean): string {
+  const off = hasSnapshot ? "" : ' disabled title="스냅샷이 없어 발급 불가"';
+  return (
+    `<button type="button" class="btn small" data-act="restore" data-player="${escapeHtml(playerId)}"${off}>📠 코드</button>` +
+    '<span class="restore-out" aria-live="polite"></span>'
+  );
+}
+
+function actionCell(playerId: string, banned: boolean): string {
+  const id = escapeHtml(playerId);
+  const ban = banned
+    ? `<button type="button" class="btn small" data-act="unban" data-player="${id}">✅ 해제</button>`
+    : `<button type="button" class="btn small danger" data-act="ban" data-player="${id}">🚫 차단</button>`;
+  return `<span class="actions"><button type="button" class="btn small" data-act="revoke" data-player="${id}">↩️ 회수</button>${ban}</span>`;
+}
+
+export function renderUsers(stats: Stats, now: number): string {
+  const banned = bannedIds(stats);
+  const rows = stats.users.map((user) => {
+    const playerId = String(user.playerId ?? "");
+    const hasSnapshot = user.lastSnapshotTs !== null && user.lastSnapshotTs !== undefined;
+    const isBanned = banned.has(playerId);
+    return [
+      nameCell(user, isBanned, hasSnapshot),
+      escapeHtml(rankLabel(user)),
+      fmtNumber(user.cash),
+      fmtNumber(user.score),
+      fmtNumber(user.dia),
+      fmtNumber(user.pullCount),
+      backupCell(user, hasSnapshot, now),
+      `<span title="${escapeHtml(user.lastSeen)}">${escapeHtml(fmtAgo(user.lastSeen, now))}</span>`,
+      fmtNumber(user.deviceCount),
+      restoreCell(playerId, hasSnapshot),
+      actionCell(playerId, isBanned),
+    ];
+  });
+  return table(USER_COLUMNS, rows);
+}

@@ -1,0 +1,62 @@
+// Builds the operator page into one self-contained file: dist/dashboard/index.html, with the bundled
+// script and the styles inline and a content policy that lets only those two run.
+
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+
+const root = resolve(import.meta.dirname, "..");
+const src = join(root, "dashboard");
+const outDir = join(root, "dist/dashboard");
+
+const output = await build({
+  configFile: false,
+  logLevel: "warn",
+  root: src,
+  build: {
+    write: false,
+    minify: true,
+    target: "es2022",
+    lib: {
+      entry: join(src, "src/main.ts"),
+      formats: ["iife"],
+      name: "zorvikDashboard",
+      fileName: "dashboard",
+    },
+  },
+});
+const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
+const chunk = chunks.find((c) => c.type === "chunk" && c.isEntry);
+if (!chunk) throw new Error("the dashboard bundle produced no entry chunk");
+
+// An inline block ends at the first closing tag of its kind, wherever it sits.
+const script = chunk.code.replaceAll("</script", "<\\/script");
+const styles = readFileSync(join(src, "styles.css"), "utf8").replaceAll("</style", "<\\/style");
+const sha = (text) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+const policy = [
+  "default-src 'none'",
+  `script-src ${sha(script)}`,
+  `style-src ${sha(styles)}`,
+  "connect-src 'self'",
+  "img-src data:",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+const template = readFileSync(join(src, "index.html"), "utf8");
+const parts = {
+  "%POLICY%": policy,
+  '<style data-inline="styles.css"></style>': `<style>${styles}</style>`,
+  '<script data-inline="src/main.ts"></script>': `<script>${script}</script>`,
+};
+let html = template;
+for (const [marker, text] of Object.entries(parts)) {
+  if (!html.includes(marker)) throw new Error(`dashboard/index.html lacks ${marker}`);
+  html = html.replace(marker, () => text);
+}
+mkdirSync(outDir, { recursive: true });
+writeFileSync(join(outDir, "index.html"), html);
+console.log(
+  `operator dashboard: dist/dashboard/index.html, ${(Buffer.byteLength(html) / 1024).toFixed(1)} KB`,
+);
