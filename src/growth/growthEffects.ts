@@ -1,6 +1,8 @@
 // What the growth flows hand to other parts of the game after their state changes: sounds, usage
 // events and the achievement check. Those modules plug in here by replacing a member; until then
-// each member does nothing. Tests replace them to see what a flow asked for.
+// each member but the achievement check does nothing. Tests replace them to see what a flow asked for.
+
+import { checkAchievements } from "../career/checkAchievements";
 
 export type GrowthSound =
   | { name: "chargeTicks"; ms: number }
@@ -21,7 +23,7 @@ export interface GrowthEffects {
 }
 
 function silent(): GrowthEffects {
-  return { playSound: () => {}, reportEvent: () => {}, checkAchievements: () => {} };
+  return { playSound: () => {}, reportEvent: () => {}, checkAchievements: () => void checkAchievements() };
 }
 
 export const growthEffects: GrowthEffects = silent();
