@@ -1,6 +1,8 @@
 // What the promotion flow hands on after its state changes: sounds, the usage event with its save
 // snapshot request, and the achievement check. Those modules plug in by replacing a member; until
-// then each does nothing. Tests replace them to see what a review asked for.
+// then each but the achievement check does nothing. Tests replace them to see what a review asked for.
+
+import { checkAchievements } from "./checkAchievements";
 
 /** The card's three buzzes while HR reads the letter, its click, and the verdicts. */
 export type PromotionSound = "buzz" | "click" | "fanfare" | "failure";
@@ -22,7 +24,7 @@ function silent(): PromotionEffects {
     playSound: () => {},
     reportEvent: () => {},
     requestSnapshot: () => {},
-    checkAchievements: () => {},
+    checkAchievements: () => void checkAchievements(),
   };
 }
 
