@@ -1,6 +1,7 @@
 // The once-per-launch start-up: catch up on the time the app was closed and queue the first lines.
 // Each step is one entry of STARTUP_STEPS, run in order; a failing step never stops the next.
 
+import { checkAchievements } from "../career/checkAchievements";
 import { grantDailyDia } from "../career/dailyDia";
 import { greetingLine } from "../career/lines/pick";
 import { PLAYER_SPEAKER, type ScriptSlot, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
@@ -68,7 +69,7 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   // session usage event + snapshot request
   refundSubscription,
   queueOpeningDialogue,
-  // quiet achievement check
+  () => void checkAchievements({ quiet: true }),
   grantDailyDia,
   // market salt (background)
   // player notices (background)
