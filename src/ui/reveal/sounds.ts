@@ -1,7 +1,4 @@
-// The reveal's two sounds. The sound module plugs in here; until then they stay silent.
+// The reveal's two sounds, from the sound module: `playRattle` at each shake and at the first tap,
+// `playRevealChime(order)` as the box opens, `order` being the best rarity's, 0 (common) to 5 (myth).
 
-/** The box rattling, at each shake and at the first tap. */
-export function playRattle(): void {}
-
-/** The chime as the box opens; `order` is the best rarity's order, 0 (common) to 5 (myth). */
-export function playRevealChime(_order: number): void {}
+export { playArpeggio as playRevealChime, playRattle } from "../sound/effects";
