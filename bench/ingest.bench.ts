@@ -131,21 +131,22 @@ async function drive(url: string, payloads: string[], ms: number) {
   return { perSecond: requests / seconds, accepted, failures };
 }
 
-/** Alternating rounds, so load from elsewhere on the machine hits both sides alike; medians win. */
-async function measureBoth(bare: ServerProcess, real: ServerProcess, payloads: string[]) {
-  await drive(bare.url, payloads, WARMUP_MS);
-  let accepted = (await drive(real.url, payloads, WARMUP_MS)).accepted;
-  const bareRates: number[] = [];
-  const realRates: number[] = [];
+/** Alternating rounds, so load from elsewhere on the machine hits every server alike; medians win. */
+async function measureAll(servers: ServerProcess[], payloads: string[]) {
+  const rates = servers.map(() => [] as number[]);
+  const accepted = servers.map(() => 0);
   let failures = 0;
+  for (const [i, server] of servers.entries())
+    accepted[i]! += (await drive(server.url, payloads, WARMUP_MS)).accepted;
   for (let round = 0; round < ROUNDS; round += 1) {
-    bareRates.push((await drive(bare.url, payloads, ROUND_MS)).perSecond);
-    const r = await drive(real.url, payloads, ROUND_MS);
-    realRates.push(r.perSecond);
-    accepted += r.accepted;
-    failures += r.failures;
+    for (const [i, server] of servers.entries()) {
+      const r = await drive(server.url, payloads, ROUND_MS);
+      rates[i]!.push(r.perSecond);
+      accepted[i]! += r.accepted;
+      failures += r.failures;
+    }
   }
-  return { bare: median(bareRates), real: median(realRates), accepted, failures };
+  return { perSecond: rates.map(median), accepted, failures };
 }
 
 function median(xs: number[]): number {
@@ -165,25 +166,35 @@ export async function run(): Promise<void> {
   try {
     const bare = await startServerProcess({}, resolve(import.meta.dirname, "bareIngestServer.ts"));
     const real = await startServerProcess({ ...UNLIMITED_RATES, ZORVIK_DB: dbPath });
-    const m = await measureBoth(bare, real, payloads);
-    await stop(bare);
+    // The same server with synchronous=NORMAL, to see what the durable commit costs.
+    const relaxed = await startServerProcess({
+      ...UNLIMITED_RATES,
+      ZORVIK_DB: join(tmp.dir, "relaxed.sqlite"),
+      ZORVIK_DB_SYNCHRONOUS: "NORMAL",
+    });
+    const m = await measureAll([bare, real, relaxed], payloads);
     // A clean stop commits what is still queued; every accepted event must then be stored.
-    await stop(real);
+    for (const server of [bare, real, relaxed]) await stop(server);
 
     const db = new SQLite(dbPath, { readonly: true });
     const stored = (db.prepare("select count(*) as n from events").get() as { n: number }).n;
     db.close();
 
-    const ratio = m.real / m.bare;
-    console.log(`bare Fastify route:  ${m.bare.toFixed(0)} req/s (median of ${ROUNDS} rounds)`);
-    console.log(`/api/ingest:         ${m.real.toFixed(0)} req/s (failures ${m.failures})`);
+    const [bareRate = 0, realRate = 0, relaxedRate = 0] = m.perSecond;
+    const ratio = realRate / bareRate;
+    console.log(`bare Fastify route:           ${bareRate.toFixed(0)} req/s (median of ${ROUNDS} rounds)`);
+    console.log(`/api/ingest, synchronous=FULL: ${realRate.toFixed(0)} req/s (failures ${m.failures})`);
     console.log(
       `ratio ${ratio.toFixed(2)} (target ≥ ${TARGET_RATIO}) ${ratio >= TARGET_RATIO ? "ok" : "BELOW TARGET"}`,
     );
     console.log(
-      `accepted events ${m.accepted}, stored ${stored}: ${stored === m.accepted ? "none missing" : "MISMATCH"}`,
+      `synchronous=FULL at ${(realRate / relaxedRate).toFixed(2)}x of NORMAL (${relaxedRate.toFixed(0)} req/s)`,
     );
-    if (stored !== m.accepted) process.exitCode = 1;
+    const acceptedFull = m.accepted[1] ?? 0;
+    console.log(
+      `accepted events ${acceptedFull}, stored ${stored}: ${stored === acceptedFull ? "none missing" : "MISMATCH"}`,
+    );
+    if (stored !== acceptedFull) process.exitCode = 1;
   } finally {
     tmp.remove();
   }

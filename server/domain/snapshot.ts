@@ -42,12 +42,16 @@ export function readSnapshot(text: string): SnapshotRead {
   return { ok: true, data, json, claimedPlayerId: typeof claimed === "string" ? claimed : null };
 }
 
+const NICKNAME_CAP = 24;
+
 const finiteOr0 = (n: unknown) => (typeof n === "number" && Number.isFinite(n) ? n : 0);
 
 export function balancesOf(playerId: string, data: GameData, at: number): SnapshotBalances {
   return {
     playerId,
-    nickname: typeof data.nickname === "string" && data.nickname !== "" ? data.nickname : null,
+    // The game allows 8 characters; an edited save may carry more, and the leaderboard shows it to all.
+    nickname:
+      typeof data.nickname === "string" && data.nickname !== "" ? data.nickname.slice(0, NICKNAME_CAP) : null,
     rank: finiteOr0(data.rank),
     terms: finiteOr0(data.chairmanTerms),
     cash: finiteOr0(data.cash),
