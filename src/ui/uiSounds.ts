@@ -1,7 +1,5 @@
-// Sounds the frame asks for. The sound module plugs in here; until then these stay silent.
+// Sounds the frame asks for: `startTitleAudio` for the title's start (unlock audio and start the
+// music in the background, click once the output runs) and `playTabClick` for the tab bar.
 
-/** Title start: unlock audio and start the music in the background; click once the output runs. */
-export function startTitleAudio(): void {}
-
-/** The tab bar's click. */
-export function playTabClick(): void {}
+export { startTitleAudio } from "./sound/cues";
+export { playTabClick } from "./sound/effects";
