@@ -1,0 +1,66 @@
+// "📦 인사이동 신청서": moves a save between devices by a server code or an offline code.
+
+import "./transfer.css";
+import { useId } from "react";
+import { useScreen } from "../../core/screenState";
+import { ExportTab } from "./ExportTab";
+import { ImportTab } from "./ImportTab";
+import { startOnOpen } from "./startOnOpen";
+import { type TransferTab, useTransferDialog } from "./transferDialogStore";
+
+startOnOpen();
+
+const TABS = [
+  { key: "export", label: "📤 전출 신고 (내보내기)" },
+  { key: "import", label: "📥 전입 신고 (가져오기)" },
+] as const satisfies readonly { key: TransferTab; label: string }[];
+
+export function SaveTransferDialog() {
+  const open = useScreen((s) => s.saveTransferOpen);
+  const setOpen = useScreen((s) => s.setSaveTransferOpen);
+  const tab = useTransferDialog((s) => s.tab);
+  const setTab = useTransferDialog((s) => s.setTab);
+  const titleId = useId();
+  if (!open) return null;
+  const close = () => setOpen(false);
+
+  return (
+    <div className="xfer-backdrop" onClick={close}>
+      <div
+        className="xfer px-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <header className="xfer__head">
+          <h2 id={titleId} className="xfer__title">
+            📦 인사이동 신청서
+          </h2>
+          <p className="xfer__sub">기기 이전 (PC ↔ 폰)</p>
+          <p className="xfer__hint">💡 구글 계정을 연동하면 코드 없이 자동으로 이전됩니다</p>
+          <div className="xfer__tabs" role="tablist">
+            {TABS.map((t) => (
+              <button
+                key={t.key}
+                type="button"
+                role="tab"
+                aria-selected={tab === t.key}
+                className={`xfer__tab${tab === t.key ? " xfer__tab--on" : ""}`}
+                onClick={() => setTab(t.key)}
+              >
+                {t.label}
+              </button>
+            ))}
+          </div>
+        </header>
+        <div className="xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
+        <footer className="xfer__foot">
+          <button type="button" className="px-btn px-btn--ghost xfer__close" onClick={close}>
+            닫기
+          </button>
+        </footer>
+      </div>
+    </div>
+  );
+}
