@@ -4,6 +4,7 @@
 
 import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
+import { SaveTransferSlot } from "../online/transfer/SaveTransferSlot";
 import { TopBanner } from "./banner/TopBanner";
 import { ComingSoonDialog } from "./ComingSoonDialog";
 import { BetaCorner } from "./office/BetaCorner";
@@ -27,7 +28,7 @@ export function Overlays() {
       <AttendanceDialog />
       {/* rewarded-ad flow */}
       {/* diamond shop */}
-      {/* save transfer dialog */}
+      <SaveTransferSlot />
       {/* item detail */}
       {/* stock market, mounted only while open */}
       {/* garage, mounted only while open */}
