@@ -6,6 +6,7 @@ import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
 import { GameFrame } from "./GameFrame";
 import { preloadLazyScreens } from "./lazyNamed";
 import { StudioIntro } from "./StudioIntro";
+import { installAudioUnlock } from "./sound/unlock";
 import { runStartup } from "./startup";
 import { TitleScreen } from "./TitleScreen";
 
@@ -14,6 +15,7 @@ export function App() {
 
   useEffect(() => {
     // usage reporting and the audio unlock start here, before the start-up sequence
+    installAudioUnlock();
     runStartup();
     return startAmbientTimer();
   }, []);
