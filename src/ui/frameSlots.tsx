@@ -3,14 +3,14 @@
 import { DialogueBox } from "./dialogue/DialogueBox";
 import { AnnouncementTicker } from "./feed/Ticker";
 import { Header } from "./header/Header";
+import { SoundModeButton } from "./sound/SoundModeButton";
 
 export function HeaderSlot() {
   return <Header />;
 }
 
 export function TickerSlot() {
-  // the sound-mode button joins as AnnouncementTicker's trailing element
-  return <AnnouncementTicker />;
+  return <AnnouncementTicker trailing={<SoundModeButton />} />;
 }
 
 export function DialogueSlot() {
