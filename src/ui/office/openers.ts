@@ -25,7 +25,7 @@ const DOORS: Record<OfficeDoor, (() => void) | null> = {
   adOffer: null,
   stock: null,
   stockAccount: null,
-  saveTransfer: null,
+  saveTransfer: () => screen().setSaveTransferOpen(true),
 };
 
 export function openDoor(door: OfficeDoor): void {
