@@ -157,7 +157,7 @@ export function InfoTab({ onAchievements }: { onAchievements: () => void }) {
         <button
           type="button"
           className="px-btn px-btn--ghost rcard__small-btn"
-          onClick={() => screen().openComingSoon("인사이동 신청서")}
+          onClick={() => screen().setSaveTransferOpen(true)}
         >
           📦 인사이동 신청서 열기
         </button>
