@@ -8,10 +8,24 @@ const ENTITIES: Record<string, string> = {
   "'": "&#39;",
 };
 
+/**
+ * Any server value as plain text. Objects are shown as their JSON: `String` would throw on an
+ * object such as {"toString": 1}, and one odd field must not take the whole board down.
+ */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value !== "object") return String(value);
+  try {
+    return JSON.stringify(value) ?? "";
+  } catch {
+    return "";
+  }
+}
+
 /** Any value as text safe inside markup and inside a quoted attribute. */
 export function escapeHtml(value: unknown): string {
-  const text = value === null || value === undefined ? "" : String(value);
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
+  return textOf(value).replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 }
 
 /** A number from a server value, or null for a missing, empty or non-numeric one. */

@@ -71,7 +71,14 @@ async function load() {
     showError(result.message);
     return;
   }
-  const drawn = render(result.stats, Date.now());
+  let drawn: ReturnType<typeof render>;
+  try {
+    drawn = render(result.stats, Date.now());
+  } catch (e) {
+    // the board's own fault with an odd answer; the last good board stays
+    showError(`응답 해독 실패: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
   generated.textContent = drawn.generated;
   tiles.innerHTML = drawn.tiles;
   sections.innerHTML = drawn.sections;

@@ -28,6 +28,52 @@ describe("an answer with nothing but ok", () => {
     expect(board.sections).toContain('<td colspan="11">');
   });
 
+  it("survives fields that are objects, even ones that cannot be turned into text", () => {
+    const odd = { toString: 1, valueOf: 1 };
+    const row = Object.fromEntries(
+      [
+        "playerId",
+        "nickname",
+        "rankName",
+        "rank",
+        "terms",
+        "cash",
+        "suspects",
+        "lastSnapshotTs",
+        "lastSeen",
+        "day",
+        "events",
+        "type",
+        "count",
+        "pkg",
+        "price",
+        "currency",
+        "reason",
+        "createdTs",
+        "appliedTs",
+        "revokeJson",
+        "appliedJson",
+        "email",
+        "tester",
+        "source",
+      ].map((k) => [k, odd]),
+    );
+    const stats = readStats({
+      ok: true,
+      generatedAt: odd,
+      users: [row],
+      daily: [row],
+      byType: [row],
+      packages: [row],
+      prereg: { total: odd, testers: odd, rows: [row] },
+      bans: [row],
+      sanctions: [row],
+    });
+    const html = render(stats, NOW).sections;
+    expect(html).toContain("{&quot;toString&quot;:1,&quot;valueOf&quot;:1}");
+    expect(count(html, EMPTY_ROW_TEXT)).toBe(0);
+  });
+
   it("survives lists of the wrong kind", () => {
     const odd = render(readStats({ ok: true, users: "x", daily: [null, 5, "a"], prereg: 7, bans: {} }), NOW);
     expect(count(odd.sections, EMPTY_ROW_TEXT)).toBe(6);

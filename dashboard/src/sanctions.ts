@@ -1,6 +1,15 @@
 // The operator's action history: revocation orders and bans in one list, newest first.
 
-import { amountPieces, escapeHtml, fmtRevoke, fmtTime, muted, numberOf, parseAmounts } from "./format";
+import {
+  amountPieces,
+  escapeHtml,
+  fmtRevoke,
+  fmtTime,
+  muted,
+  numberOf,
+  parseAmounts,
+  textOf,
+} from "./format";
 import type { Row, Stats } from "./stats";
 import { type Column, table } from "./table";
 
@@ -30,7 +39,7 @@ function revocationRow(order: Row): string[] {
   const applied = order.appliedTs !== null && order.appliedTs !== undefined;
   return [
     escapeHtml(fmtTime(order.createdTs)),
-    muted(String(order.playerId ?? "")),
+    muted(textOf(order.playerId)),
     `↩️ 회수 ${fmtRevoke(order.revokeJson)}`,
     escapeHtml(order.reason),
     applied
@@ -42,7 +51,7 @@ function revocationRow(order: Row): string[] {
 function banRow(ban: Row): string[] {
   return [
     escapeHtml(fmtTime(ban.createdTs)),
-    muted(String(ban.playerId ?? "")),
+    muted(textOf(ban.playerId)),
     '<span class="bad">🚫 차단</span>',
     escapeHtml(ban.reason),
     muted("차단 유지 중"),

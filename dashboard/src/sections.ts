@@ -1,6 +1,6 @@
 // The smaller tables of the board: attendance by day, events by type, purchases, pre-registrations.
 
-import { escapeHtml, fmtNumber, fmtTime, muted, numberOf } from "./format";
+import { escapeHtml, fmtNumber, fmtTime, muted, numberOf, textOf } from "./format";
 import type { Stats } from "./stats";
 import { table } from "./table";
 
@@ -34,7 +34,7 @@ export function renderByType(stats: Stats): string {
 export function renderPackages(stats: Stats): string {
   const rows = stats.packages.map((p) => [
     escapeHtml(fmtTime(p.serverTs)),
-    muted(String(p.playerId ?? "")),
+    muted(textOf(p.playerId)),
     escapeHtml(p.pkg),
     fmtNumber(p.price),
     escapeHtml(p.currency),
@@ -53,12 +53,12 @@ export function renderPackages(stats: Stats): string {
 
 export function renderPrereg(stats: Stats): string {
   const rows = stats.prereg.rows.map((r) => {
-    const tester = Number(r.tester);
+    const tester = r.tester === true ? 1 : (numberOf(r.tester) ?? 0);
     const source = r.source === null || r.source === undefined || r.source === "" ? "-" : r.source;
     return [
       escapeHtml(fmtTime(r.createdTs)),
       escapeHtml(r.email),
-      Number.isNaN(tester) || tester === 0 ? muted("-") : '<span class="ok">✔ 희망</span>',
+      tester === 0 ? muted("-") : '<span class="ok">✔ 희망</span>',
       escapeHtml(source),
     ];
   });

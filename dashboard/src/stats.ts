@@ -1,6 +1,8 @@
 // The statistics answer as the board reads it. The server's answer is not trusted to have any
 // shape: lists that are missing or not lists count as empty, and rows that are not objects are dropped.
 
+import { textOf } from "./format";
+
 export type Row = Record<string, unknown>;
 
 export interface Stats {
@@ -36,5 +38,5 @@ export function readStats(body: Row): Stats {
 
 /** Player ids of the banned accounts. */
 export function bannedIds(stats: Stats): Set<string> {
-  return new Set(stats.bans.map((b) => String(b.playerId ?? "")));
+  return new Set(stats.bans.map((b) => textOf(b.playerId)));
 }

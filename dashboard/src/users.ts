@@ -1,6 +1,6 @@
 // The roster: one row per player with the latest snapshot, warnings and the operator's buttons.
 
-import { escapeHtml, fmtAgo, fmtKb, fmtNumber, muted, numberOf } from "./format";
+import { escapeHtml, fmtAgo, fmtKb, fmtNumber, muted, numberOf, textOf } from "./format";
 import { bannedIds, type Row, type Stats } from "./stats";
 import { type Column, table } from "./table";
 
@@ -32,7 +32,7 @@ function nameCell(user: Row, banned: boolean, hasSnapshot: boolean): string {
   } else {
     name = hasSnapshot ? escapeHtml("(무명)") : muted("(백업 없음)");
   }
-  const suspects = Array.isArray(user.suspects) ? user.suspects.map(String) : [];
+  const suspects = Array.isArray(user.suspects) ? user.suspects.map(textOf) : [];
   if (suspects.length > 0) {
     name += flag(`세이브 조작 의심: ${suspects.join("·")} — 이벤트 원장 상한 초과`, "⚠");
   }
@@ -88,7 +88,7 @@ function actionCell(playerId: string, banned: boolean): string {
 export function renderUsers(stats: Stats, now: number): string {
   const banned = bannedIds(stats);
   const rows = stats.users.map((user) => {
-    const playerId = String(user.playerId ?? "");
+    const playerId = textOf(user.playerId);
     const hasSnapshot = user.lastSnapshotTs !== null && user.lastSnapshotTs !== undefined;
     const isBanned = banned.has(playerId);
     return [
