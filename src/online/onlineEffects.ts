@@ -1,18 +1,20 @@
-// What the online screens hand to other parts of the game. The sound module plugs in here by
-// replacing a member; until then each member does nothing.
+// What the online screens hand to other parts of the game. Tests replace a member to see what a
+// screen asked for.
+
+import { playClick } from "../ui/sound/effects";
 
 export interface OnlineEffects {
   /** The `click` sound effect. */
   playClick(): void;
 }
 
-function silent(): OnlineEffects {
-  return { playClick: () => {} };
+function wired(): OnlineEffects {
+  return { playClick };
 }
 
-export const onlineEffects: OnlineEffects = silent();
+export const onlineEffects: OnlineEffects = wired();
 
-/** Tests: back to doing nothing. */
+/** Tests: back to the real effects. */
 export function resetOnlineEffects(): void {
-  Object.assign(onlineEffects, silent());
+  Object.assign(onlineEffects, wired());
 }
