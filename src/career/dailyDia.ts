@@ -4,13 +4,13 @@ import { now } from "../core/clock";
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
 import { game } from "../core/store";
+import { playGainChime } from "../ui/sound/effects";
 import { checkAchievements } from "./checkAchievements";
 import { allowanceDayKey } from "./tickets";
 
 export const DAILY_DIA = 100;
 
-// Sound and usage reporting are not wired in yet; each is called from one place.
-function playGainChime(): void {}
+// Usage reporting is not wired in yet; each call comes from one place.
 function reportDailyEvent(_data: { dia: number }): void {}
 function requestSnapshot(): void {}
 
