@@ -5,6 +5,7 @@ import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
 import { game } from "../core/store";
 import { commuteBonus } from "../economy/vehicles";
+import { playStamp as playStampSound } from "../ui/sound/effects";
 import { attendanceStep } from "./attendance";
 import { type AttendanceReward, applyCommuteBonus, attendanceRewardFor } from "./attendanceRewards";
 import { checkAchievements } from "./checkAchievements";
@@ -13,8 +14,7 @@ import { localDayKey } from "./tickets";
 
 export const STAMP_LINE = "도장 쾅. 오늘도 내가 왔다.";
 
-// Sound and usage reporting are not wired in yet; each is called from one place.
-function playStampSound(): void {}
+// Usage reporting is not wired in yet; each call comes from one place.
 function reportAttendanceEvent(_data: { streak: number }): void {}
 
 export function stampNotice(nickname: string | null, bonus: number): string {
