@@ -4,6 +4,7 @@ import { renameLine } from "../../career/lines/pick";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { screen } from "../../core/screenState";
 import { game } from "../../core/store";
+import { playStamp } from "../sound/effects";
 import { displayName, normalizeName } from "./names";
 
 export const RENAME_DIA = 50;
@@ -15,8 +16,7 @@ export function renameNotice(oldName: string, newName: string): string {
   return `[인사발령] ${oldName}님이 오늘부로 '${newName}'님이 되셨습니다. 수수료는 환불되지 않습니다.`;
 }
 
-// The stamp sound and the usage report plug in here once the sound and reporting modules land.
-function playStamp(): void {}
+// The usage report plugs in here once the reporting module lands.
 function reportRename(_data: { to: string }): void {}
 
 export function renamePlayer(text: string): RenameResult {
