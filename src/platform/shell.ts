@@ -2,6 +2,7 @@
 // swallows its own failure so one missing device service never stops the next.
 
 import { pressBack } from "../ui/backButton";
+import { setAppBackground } from "../ui/sound/music";
 import { subscribeAppState } from "./appState";
 import { minimiseApp, subscribeBackButton } from "./backButton";
 import { hideSplashScreen, hideStatusBar } from "./statusBar";
@@ -15,8 +16,8 @@ const steps: Step[] = [
   hideStatusBar,
   ...backgroundLoads,
   () => {
-    // going inactive / active mutes and resumes the sound; hooked here once the sound module exists
-    subscribeAppState(() => {});
+    // going inactive pauses the music in place, coming back resumes it
+    subscribeAppState((active) => setAppBackground(!active));
   },
   () => {
     subscribeBackButton(() => pressBack(minimiseApp));
