@@ -1,14 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
+import { ACHIEVEMENT_IDS, ACHIEVEMENTS } from "../src/career/achievements";
 import { GREETING_LINES, OUT_OF_TICKETS_LINES } from "../src/career/lines/pools";
 import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
 import { allowanceDayKey } from "../src/career/tickets";
 import { config } from "../src/config";
 import { ITEM_LIST } from "../src/core/items";
 import { unsealSave } from "../src/core/save/seal";
+import { maxTickets } from "../src/growth/buffs";
 import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
 
 const NAME_TEN = "가나다라마바사아자차";
 const NAME_EIGHT = "가나다라마바사아";
+// ten to start, one spent on the first box, and the first-box achievement's reward
+const AFTER_FIRST_DAY = 10 - 1 + ACHIEVEMENTS.firstPull.grant.tickets;
 
 const dialogue = (page: Page) => page.locator(".dialogue__box");
 const dialogueText = (page: Page) => page.locator(".dialogue__text");
@@ -59,6 +63,7 @@ test("a new hire's first day: the HR talk, the name card, the first box and the 
   await expect(dialogue(page)).toHaveAttribute("data-typing", "true");
   await dialogue(page).click();
   await expectLine(page, "인사팀장", hr1);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS_DIR}tutorial-hr.png` });
   await dialogue(page).click();
   await passLine(page, "인사팀장", hrIntro.lines[1] ?? "");
@@ -127,19 +132,29 @@ test("a new hire's first day: the HR talk, the name card, the first box and the 
   }
 
   // done: the office opens up, and one ticket is gone
-  await expect(page.getByText("▼ 탭해서 개봉! (🎫 9)")).toBeVisible();
+  await expect(page.getByText(`▼ 탭해서 개봉! (🎫 ${AFTER_FIRST_DAY})`)).toBeVisible();
   await expect(page.getByRole("button", { name: "통근수단 차고" })).toBeVisible();
   await expect(page.getByRole("button", { name: "분기 실적평가" })).toBeVisible();
-  await expect(page.locator(".hud__tickets")).toContainText("9/100");
+  await expect(page.locator(".hud__tickets")).toContainText(`${AFTER_FIRST_DAY}/100`);
   await expect(page.locator(".dialogue--raised")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS_DIR}office-after-tutorial.png` });
 
   // what was drawn is in the save, and survives a reload
   const before = await savedState(page);
-  expect(before).toMatchObject({ tickets: 9, tutorialDone: true, nickname: NAME_EIGHT, pullCount: 1 });
+  expect(before).toMatchObject({
+    tickets: AFTER_FIRST_DAY,
+    tutorialDone: true,
+    nickname: NAME_EIGHT,
+    pullCount: 1,
+  });
   await page.reload();
   const after = await savedState(page);
-  expect(after).toMatchObject({ tickets: 9, tutorialDone: true, nickname: NAME_EIGHT, pullCount: 1 });
+  expect(after).toMatchObject({
+    tickets: AFTER_FIRST_DAY,
+    tutorialDone: true,
+    nickname: NAME_EIGHT,
+    pullCount: 1,
+  });
   if (item?.kind === "cash") expect(after.cash).toBeGreaterThan(0);
   else if (item?.kind === "equip")
     expect((after.equips as { defId: string }[]).map((e) => e.defId)).toContain(item.id);
@@ -154,7 +169,7 @@ test("a new hire's first day: the HR talk, the name card, the first box and the 
   await dialogue(page).click();
   await expect(page.locator(".dialogue--raised")).toHaveCount(0);
   await expect(page.getByRole("dialog", { name: "📋 인사기록카드" })).toBeHidden();
-  await expect(page.getByText("▼ 탭해서 개봉! (🎫 9)")).toBeVisible();
+  await expect(page.getByText(`▼ 탭해서 개봉! (🎫 ${AFTER_FIRST_DAY})`)).toBeVisible();
 });
 
 test("a player who named themselves but never opened the box is sent straight to it", async ({ page }) => {
@@ -192,10 +207,14 @@ test("with no tickets the box only earns a sigh", async ({ page }) => {
 });
 
 test.describe("the office and the header as the career grows", () => {
+  // every achievement already earned, so the start-up catch-up pays nothing that moves these numbers
+  const achievements = [...ACHIEVEMENT_IDS];
+  const cap = maxTickets({ collections: [], achievements, vehicleCollections: [] });
   const rich = {
     nickname: "회장님",
     tutorialDone: true,
-    tickets: 100,
+    achievements,
+    tickets: cap,
     cash: 123_456_789,
     dia: 1234,
     // today's allowance already paid, so the balance stays as seeded
@@ -223,7 +242,7 @@ test.describe("the office and the header as the career grows", () => {
       await expect(page.getByRole("img", { name: "공용 법인 킥보드" })).toBeVisible();
 
       // a full stock reads MAX; money reads short, and in full on a tap
-      await expect(page.locator(".hud__tickets")).toContainText("100/100MAX");
+      await expect(page.locator(".hud__tickets")).toContainText(`${cap}/${cap}MAX`);
       const cash = page.getByRole("button", { name: "현금 1.23억원" });
       await cash.click();
       await expect(page.getByText("123,456,789원")).toBeVisible();
@@ -265,7 +284,7 @@ test.describe("the office and the header as the career grows", () => {
     await page.screenshot({ path: `${SHOTS_DIR}office-beta-corner.png` });
     await corner.getByRole("button", { name: "💾 세이브 이전" }).click();
     await expect(corner).toBeHidden();
-    await expect(page.getByRole("dialog", { name: "[세이브 이전] 임시 점검 중" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "📦 인사이동 신청서" })).toBeVisible();
   });
 });
 

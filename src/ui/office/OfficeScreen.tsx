@@ -3,6 +3,7 @@
 import { useMemo } from "react";
 import { useGame } from "../../core/store";
 import { Desk } from "./Desk";
+import { HrManager } from "./HrManager";
 import { NamePlate } from "./NamePlate";
 import { OfficeWindow } from "./OfficeWindow";
 import { OFFICE_RANKS } from "./officeFlags";
@@ -52,6 +53,7 @@ export function OfficeScreen() {
         <NamePlate />
         <SalaryBox />
       </div>
+      <HrManager />
       <Desk at={at} />
     </section>
   );
