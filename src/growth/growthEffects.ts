@@ -1,8 +1,9 @@
 // What the growth flows hand to other parts of the game after their state changes: sounds, usage
 // events and the achievement check. Those modules plug in here by replacing a member; until then
-// each member but the achievement check does nothing. Tests replace them to see what a flow asked for.
+// the usage event does nothing. Tests replace them to see what a flow asked for.
 
 import { checkAchievements } from "../career/checkAchievements";
+import { playCue } from "../ui/sound/cues";
 
 export type GrowthSound =
   | { name: "chargeTicks"; ms: number }
@@ -23,7 +24,7 @@ export interface GrowthEffects {
 }
 
 function silent(): GrowthEffects {
-  return { playSound: () => {}, reportEvent: () => {}, checkAchievements: () => void checkAchievements() };
+  return { playSound: playCue, reportEvent: () => {}, checkAchievements: () => void checkAchievements() };
 }
 
 export const growthEffects: GrowthEffects = silent();
