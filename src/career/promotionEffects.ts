@@ -1,7 +1,9 @@
 // What the promotion flow hands on after its state changes: sounds, the usage event with its save
 // snapshot request, and the achievement check. Those modules plug in by replacing a member; until
-// then each but the achievement check does nothing. Tests replace them to see what a review asked for.
+// then the usage event and its snapshot request do nothing. Tests replace them to see what a
+// review asked for.
 
+import { playPromotionSound } from "../ui/sound/cues";
 import { checkAchievements } from "./checkAchievements";
 
 /** The card's three buzzes while HR reads the letter, its click, and the verdicts. */
@@ -21,7 +23,7 @@ export interface PromotionEffects {
 
 function silent(): PromotionEffects {
   return {
-    playSound: () => {},
+    playSound: playPromotionSound,
     reportEvent: () => {},
     requestSnapshot: () => {},
     checkAchievements: () => void checkAchievements(),
