@@ -11,9 +11,13 @@ export interface RateLimits {
   /** Notice polls and acknowledgements per player and per address. */
   noticesPerPlayer: number;
   noticesPerAddress: number;
-  /** Transfer code lookups per address: with 34^6 codes this keeps guessing a live one hopeless. */
+  /** Transfer code lookups per address. */
   lookupPerAddress: number;
-  /** Failed code lookups from all addresses together, per window (distributed guessing). */
+  /**
+   * Failed code lookups from all addresses together, per window, against guessing spread over many
+   * addresses: 60 a minute is at most 86,400 guesses in a code's 48 hours, a chance of about 1 in
+   * 18,000 of hitting any one live code among 34^6.
+   */
   lookupMissesGlobal: number;
   /** New transfer codes, pre-registrations and other writes per address. */
   writesPerAddress: number;
@@ -63,7 +67,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   noticesPerPlayer: 30,
   noticesPerAddress: 120,
   lookupPerAddress: 10,
-  lookupMissesGlobal: 300,
+  lookupMissesGlobal: 60,
   writesPerAddress: 20,
   operatorPerAddress: 120,
   readsPerAddress: 120,
