@@ -1,10 +1,11 @@
 // What the achievement check needs from other parts of the game: sounds, usage reporting, the
-// asset figure and share prices. Owners plug in by replacing a member; until the sound module and
-// the market land, the check stays silent, counts cash as the assets and prices shares at their base.
+// asset figure and share prices. Owners plug in by replacing a member; until the market lands, the
+// check counts cash as the assets and prices shares at their base.
 
 import { game } from "../core/store";
 import { STOCKS, type StockId } from "../economy/stocks";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
+import { playEffect } from "../ui/sound/effects";
 
 export type AchievementSound = "gainChime" | "banner";
 
@@ -20,7 +21,7 @@ export interface AchievementEffects {
 
 function standIns(): AchievementEffects {
   return {
-    playSound: () => {},
+    playSound: playEffect,
     reportEvent: (type, data) => reportEvent(type, data),
     requestSnapshot: () => requestSnapshot(),
     totalAssets: () => game().cash,
