@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RENAME_LINES } from "../../career/lines/pools";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
 import { game, resetGame } from "../../core/testing/storeKit";
+import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { RENAME_NO_DIA_LINE, renamePlayer } from "./rename";
+
+vi.mock("../../online/usageEvents", () => ({ reportEvent: vi.fn(), requestSnapshot: vi.fn() }));
 
 beforeEach(() => {
   useScreen.setState(initialScreenData());
+  vi.mocked(reportEvent).mockClear();
+  vi.mocked(requestSnapshot).mockClear();
 });
 
 describe("renamePlayer", () => {
@@ -22,6 +27,8 @@ describe("renamePlayer", () => {
     });
     expect(screen().banners).toEqual([entry]);
     expect(RENAME_LINES).toContain(screen().dialogue[0]?.text);
+    expect(reportEvent).toHaveBeenCalledWith("rename", { to: "최과장" });
+    expect(requestSnapshot).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -44,6 +51,7 @@ describe("renamePlayer", () => {
     expect(game().announcements).toEqual([]);
     expect(screen().banners).toEqual([]);
     expect(screen().dialogue.map((l) => l.text)).toEqual([RENAME_NO_DIA_LINE]);
+    expect(reportEvent).not.toHaveBeenCalled();
   });
 
   it("the new name is cut like the first one", () => {

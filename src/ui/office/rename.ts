@@ -4,6 +4,7 @@ import { renameLine } from "../../career/lines/pick";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { screen } from "../../core/screenState";
 import { game } from "../../core/store";
+import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { playStamp } from "../sound/effects";
 import { displayName, normalizeName } from "./names";
 
@@ -15,9 +16,6 @@ export type RenameResult = "ok" | "invalid" | "noDia";
 export function renameNotice(oldName: string, newName: string): string {
   return `[인사발령] ${oldName}님이 오늘부로 '${newName}'님이 되셨습니다. 수수료는 환불되지 않습니다.`;
 }
-
-// The usage report plugs in here once the reporting module lands.
-function reportRename(_data: { to: string }): void {}
 
 export function renamePlayer(text: string): RenameResult {
   const next = normalizeName(text);
@@ -33,6 +31,7 @@ export function renamePlayer(text: string): RenameResult {
   screen().pushBanner(entry);
   screen().pushDialogue({ speaker: PLAYER_SPEAKER, text: renameLine() });
   playStamp();
-  reportRename({ to: next });
+  reportEvent("rename", { to: next });
+  requestSnapshot();
   return "ok";
 }
