@@ -435,9 +435,9 @@ test.describe("on a laptop screen", () => {
       content: `@font-face { font-family: "Noto Color Emoji"; src: url(/assets/${font}) format("woff2"); }`,
     });
     await page.evaluate(async () => {
-      await document.fonts.load('16px "Noto Color Emoji"', "📋🔑");
+      await document.fonts.load('16px "Noto Color Emoji"', "📋");
       await document.fonts.ready;
-      // lay the page out again with the font in place
+      // text laid out before the font arrived is drawn again with it
       document.body.hidden = true;
       void document.body.offsetHeight;
       document.body.hidden = false;
@@ -490,6 +490,12 @@ test.describe("on a laptop screen", () => {
       kind: "revoke",
       reason: "버그 악용 보상 회수",
       revoke: { dia: 0, cash: 5_000_000, tickets: 0 },
+    });
+    // the game applied one order, but the player had spent part of it
+    const pending = await (await request.get(`/api/player/notices?playerId=${min}`)).json();
+    const orderId = pending.revocations[0].id as string;
+    await request.post("/api/player/notices/ack", {
+      data: { playerId: min, ids: [orderId], applied: [{ id: orderId, dia: 40, cash: 0, tickets: 5 }] },
     });
     await request.post("/api/prereg", {
       data: { email: `${min}@example.kr`, tester: true, source: "teaser" },
