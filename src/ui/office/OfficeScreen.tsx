@@ -1,7 +1,7 @@
 // The home tab: the player's corner of Q모컴퍼니, with the salary box in the middle of the desk.
 
-import { useMemo } from "react";
 import { useGame } from "../../core/store";
+import { useOfficeClock } from "../clock/useOfficeClock";
 import { Desk } from "./Desk";
 import { HrManager } from "./HrManager";
 import { NamePlate } from "./NamePlate";
@@ -10,17 +10,14 @@ import { OFFICE_RANKS } from "./officeFlags";
 import { SalaryBox } from "./SalaryBox";
 import { useNow } from "./useNow";
 import { AttendanceClock, GarageButton, ReviewButton } from "./WallButtons";
-import { readWindowClock, windowAnchor } from "./windowClock";
 import "./office.css";
 
 export function OfficeScreen() {
   const at = useNow(1000);
-  const joinedAt = useGame((s) => s.joinedAt);
   const rank = useGame((s) => s.rank);
   const tutorialDone = useGame((s) => s.tutorialDone);
   const vehicle = useGame((s) => s.equippedVehicle);
-  const anchor = useMemo(() => windowAnchor(joinedAt), [joinedAt]);
-  const time = readWindowClock(at, anchor);
+  const time = useOfficeClock();
 
   return (
     <section className="office" aria-label="사무실">

@@ -2,7 +2,7 @@
 // company car park, with the clock label in the corner. The frame turns gold at the very top.
 
 import { vehicleById } from "../../economy/vehicles";
-import { SKY, SKY_PHASES, type WindowTime } from "./windowClock";
+import { OFFICE_PHASES, type OfficeTime, PHASE_LOOKS } from "../clock/officeClock";
 
 // Towers of the skyline, [x, top, width] in the 240 x 120 picture.
 const TOWERS: readonly [number, number, number][] = [
@@ -73,7 +73,7 @@ export function OfficeWindow({
   goldFrame,
   vehicleId,
 }: {
-  time: WindowTime;
+  time: OfficeTime;
   goldFrame: boolean;
   vehicleId: string | null;
 }) {
@@ -81,11 +81,11 @@ export function OfficeWindow({
   return (
     <div className={`owin${goldFrame ? " owin--gold" : ""}`} data-phase={time.phase}>
       <div className="owin__glass">
-        {SKY_PHASES.map((phase) => (
+        {OFFICE_PHASES.map((phase) => (
           <div
             key={phase}
             className="owin__sky"
-            style={{ background: SKY[phase].gradient, opacity: phase === time.phase ? 1 : 0 }}
+            style={{ background: PHASE_LOOKS[phase].skyGradient, opacity: phase === time.phase ? 1 : 0 }}
           />
         ))}
         <span
