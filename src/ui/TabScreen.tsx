@@ -12,11 +12,11 @@ const placeholders = () => import("./placeholders/tabPlaceholders");
 
 const TAB_SCREENS: Record<TabKey, ComponentType> = {
   main: OfficeScreen,
-  inventory: lazyNamed(placeholders, "InventoryPlaceholder"),
+  inventory: lazyNamed(() => import("../growth/InventoryTab"), "InventoryTab"),
   enhance: lazyNamed(() => import("../growth/EnhanceTab"), "EnhanceTab"),
   collection: lazyNamed(() => import("../growth/CollectionTab"), "CollectionTab"),
   shop: lazyNamed(placeholders, "ShopPlaceholder"),
-  ranking: lazyNamed(placeholders, "RankingPlaceholder"),
+  ranking: lazyNamed(() => import("../online/rankings/RankingTab"), "RankingTab"),
 };
 
 export function TabScreen() {
