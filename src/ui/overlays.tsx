@@ -4,6 +4,7 @@
 
 import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
+import { ItemDetailDialog } from "../growth/ItemDetailDialog";
 import { SaveTransferSlot } from "../online/transfer/SaveTransferSlot";
 import { TopBanner } from "./banner/TopBanner";
 import { ComingSoonDialog } from "./ComingSoonDialog";
@@ -29,7 +30,7 @@ export function Overlays() {
       {/* rewarded-ad flow */}
       {/* diamond shop */}
       <SaveTransferSlot />
-      {/* item detail */}
+      <ItemDetailDialog />
       {/* stock market, mounted only while open */}
       {/* garage, mounted only while open */}
       <BetaCorner />
