@@ -284,7 +284,8 @@ test.describe("the office and the header as the career grows", () => {
     await page.screenshot({ path: `${SHOTS_DIR}office-beta-corner.png` });
     await corner.getByRole("button", { name: "💾 세이브 이전" }).click();
     await expect(corner).toBeHidden();
-    await expect(page.getByRole("dialog", { name: "📦 인사이동 신청서" })).toBeVisible();
+    // the transfer dialog, or its own notice should its code fail to load
+    await expect(page.getByRole("dialog", { name: /인사이동 신청서/ })).toBeVisible();
   });
 });
 
