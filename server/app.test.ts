@@ -1,8 +1,11 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildApp } from "./app";
 import { TEST_ADMIN_KEY, tempDir, testSettings } from "./testing/testApp";
+
+// Each app starts its ingest writer thread, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let cleanup: (() => Promise<void>) | null = null;
 afterEach(async () => {

@@ -6,7 +6,7 @@ import { Worker } from "node:worker_threads";
 import { now } from "../../src/core/clock";
 import type { ServerSettings } from "../config";
 import type { IngestBody } from "../domain/ingestBatch";
-import type { WorkerReply, WriteMessage } from "../workers/ingestWorker";
+import { READY, type WorkerReply, type WriteMessage } from "../workers/ingestProtocol";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -43,6 +43,16 @@ export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "sy
   let nextId = 1;
   let closing = false;
   let idleWaiters: (() => void)[] = [];
+  let isReady = false;
+  let markReady: () => void = () => {};
+  let failStart: (err: unknown) => void = () => {};
+  const ready = new Promise<void>((resolve, reject) => {
+    markReady = () => {
+      isReady = true;
+      resolve();
+    };
+    failStart = reject;
+  });
   let worker = start();
 
   function start(): Worker {
@@ -50,11 +60,19 @@ export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "sy
       workerData: { dbPath: settings.dbPath, synchronous: settings.synchronous },
       execArgv: [],
     });
-    w.on("message", (reply: WorkerReply) => finish(reply));
-    w.on("error", (err) => fail(err));
+    w.on("message", (reply: WorkerReply | typeof READY) => {
+      if (reply === READY) markReady();
+      else finish(reply);
+    });
+    w.on("error", (err) => {
+      if (!isReady) failStart(err);
+      fail(err);
+    });
     w.on("exit", () => {
       if (closing) return;
       fail(new Error("ingest writer stopped"));
+      // A writer that never came up would fail again at once; start-up reports it instead.
+      if (!isReady) return failStart(new Error("ingest writer did not start"));
       worker = start();
       dispatch();
     });
@@ -95,6 +113,8 @@ export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "sy
   }
 
   return {
+    /** Resolves once the writer's connection is open. */
+    ready: () => ready,
     write(body: IngestBody) {
       return new Promise<IngestResult>((resolve, reject) => {
         queue.push({ body, resolve, reject });
@@ -121,6 +141,8 @@ export const ingestWriterPlugin = shared<{ settings: ServerSettings }>(
   "ingest-writer",
   async (app, { settings }) => {
     const writer = createIngestWriter(settings);
+    // Start-up fails here, not at the first batch, if the writer cannot open the database.
+    await writer.ready();
     app.decorate("ingest", writer);
     // Before the database closes: batches already accepted are committed first.
     app.addHook("preClose", async () => {

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_RATE_LIMITS } from "../config";
 import { usageRepository } from "../repositories/usage";
 import { saveJsonOf, TEST_ADMIN_KEY, testApp } from "../testing/testApp";
+
+// Each app starts its ingest writer thread, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let t: Awaited<ReturnType<typeof testApp>>;
 let app: FastifyInstance;

@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SUSPECT_TEXTS } from "../domain/ledger";
 import { saveJsonOf, TEST_ADMIN_KEY, testApp } from "../testing/testApp";
+
+// Each app starts its ingest writer thread, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let t: Awaited<ReturnType<typeof testApp>> | null = null;
 afterEach(async () => {

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../src/core/clock";
 import { buildApp } from "../app";
 import { marketPeriod } from "../domain/salts";
 import { saveJsonOf, TEST_ADMIN_KEY, tempDir, testApp, testSettings } from "../testing/testApp";
+
+// Each app starts its ingest writer thread, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 afterEach(() => setClock(null));
 

@@ -3,24 +3,15 @@
 
 import { parentPort, workerData } from "node:worker_threads";
 import type { ServerSettings } from "../config";
-import { type IngestBody, prepareBatch } from "../domain/ingestBatch";
+import { prepareBatch } from "../domain/ingestBatch";
 import { openDatabase } from "../plugins/database";
 import { usageRepository } from "../repositories/usage";
-
-export interface WriteMessage {
-  kind: "write";
-  id: number;
-  bodies: IngestBody[];
-  serverTs: number;
-}
-
-export type WorkerReply =
-  | { id: number; ok: true; results: { accepted: number; snapshot: boolean }[] }
-  | { id: number; ok: false; error: string };
+import { READY, type WorkerReply, type WriteMessage } from "./ingestProtocol";
 
 const { dbPath, synchronous } = workerData as { dbPath: string; synchronous: ServerSettings["synchronous"] };
 const conn = openDatabase(dbPath, synchronous);
 const port = parentPort;
+port?.postMessage(READY);
 
 port?.on("message", (msg: WriteMessage | { kind: "close" }) => {
   if (msg.kind === "close") {
