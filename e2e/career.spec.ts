@@ -28,6 +28,8 @@ function veteran(over: Partial<GameData>): Partial<GameData> {
     dia: 80,
     cash: 3_450_000,
     pullCount: 212,
+    // what a save this far along has already unlocked, so the start-up catch-up pays nothing
+    achievements: ["firstPull", "pull100", "rank2"],
     ...over,
   };
 }
@@ -126,7 +128,17 @@ test.describe("the personnel record card", () => {
   });
 
   test("at the top the review becomes a re-election and the perks read the peak", async ({ page }) => {
-    await seed(page, veteran({ rank: 13, chairmanTerms: 1, dia: 20, equips: [letter("l1", 10)] }), 0);
+    await seed(
+      page,
+      veteran({
+        rank: 13,
+        chairmanTerms: 1,
+        dia: 20,
+        equips: [letter("l1", 10)],
+        achievements: ["firstPull", "pull100", "rank2", "rank6", "rank13"],
+      }),
+      0,
+    );
     await page.goto("/");
     await enterGame(page);
 

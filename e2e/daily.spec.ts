@@ -156,7 +156,9 @@ test.describe("attendance", () => {
     await page.screenshot({ path: `${SHOTS_DIR}attendance-stamped-phone.png` });
     await expect(book.getByRole("button", { name: "🕐 내일 다시 (자정 리셋) · 연속 7일" })).toBeDisabled();
     state = await storedState(page);
-    expect(state).toMatchObject({ tickets: 200, cash: 2_000_000, dia: 50 });
+    // the week's 50 diamonds and 20 more for the seven-day streak achievement
+    expect(state).toMatchObject({ tickets: 200, cash: 2_000_000, dia: 70 });
+    expect(state.achievements).toEqual(["streak7"]);
     expect(state.stats.attendanceTotal).toBe(2);
   });
 

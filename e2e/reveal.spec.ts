@@ -143,12 +143,13 @@ test.describe("box reveal", () => {
     await page.mouse.dblclick(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await expect(reveal(page)).toBeHidden();
     await expect(box).toBeEnabled();
-    await expect(page.locator('[title^="뽑기권 "]')).toHaveAttribute("title", /^뽑기권 29\//);
+    // 30 less the box, plus the first-pull achievement's 5
+    await expect(page.locator('[title^="뽑기권 "]')).toHaveAttribute("title", /^뽑기권 34\//);
     // a moment later the box opens again as usual
     await page.waitForTimeout(500);
     await box.click();
     await expect(reveal(page)).toBeVisible();
-    await expect(page.locator('[title^="뽑기권 "]')).toHaveAttribute("title", /^뽑기권 28\//);
+    await expect(page.locator('[title^="뽑기권 "]')).toHaveAttribute("title", /^뽑기권 33\//);
   });
 });
 
