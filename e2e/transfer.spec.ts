@@ -217,4 +217,19 @@ test.describe("moving a save between devices", () => {
     await expect(dialog(page)).toBeHidden();
     await expect(card).toBeVisible();
   });
+
+  test("a dialog whose code cannot be fetched closes again with the maintenance notice", async ({
+    browser,
+  }) => {
+    const page = await device(browser, STAYER);
+    await page.route(/SaveTransferDialog-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+    await page.getByRole("button", { name: "오픈베타 보급소" }).click();
+    await page.getByRole("button", { name: "💾 세이브 이전" }).click();
+    const notice = page.getByRole("dialog", { name: "[인사이동 신청서] 임시 점검 중" });
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await notice.getByRole("button", { name: "확인" }).click();
+    // the beta corner is back, and with the code reachable again the dialog opens
+    await page.unroute(/SaveTransferDialog-[^/]*\.js$/);
+    await openFromBetaCorner(page);
+  });
 });
