@@ -25,6 +25,7 @@ const STATE = {
     equip("kb2", "keyboard", 0),
     equip("gf", "golf", 0),
     equip("id0", "idcard", 0),
+    equip("gp", "goldplate", 10),
   ],
   stacks: { coffee: 250, pen: 4, protect: 2, stockAccount: 2, contract: 1, halfday: 2 },
 };
@@ -49,19 +50,33 @@ const card = (page: Page, target: string) => page.locator(`[data-demo-target="${
 const detail = (page: Page) =>
   page.getByRole("dialog").filter({ has: page.getByText("가치", { exact: true }) });
 
-test.beforeEach(async ({ page }) => {
+async function openBag(page: Page, state: Record<string, unknown>): Promise<void> {
   await page.setViewportSize(PHONE);
-  await seedStorage(page, { [SAVE_KEY]: JSON.stringify({ state: STATE, version: 17 }) });
+  await seedStorage(page, { [SAVE_KEY]: JSON.stringify({ state, version: 17 }) });
   // 0.5: a recycled three keeps its rarity and takes the middle item of it
   await fixRolls(page, 0.5);
   await page.goto("/");
   await enterGame(page);
   await tabButton(page, "가방").click();
   await expect(page.getByRole("heading", { name: "내 가방" })).toBeVisible();
+}
+
+test("an empty bag says so and has nothing to recycle", async ({ page }) => {
+  await openBag(page, { ...STATE, equips: [], stacks: { coffee: 0 }, pullCount: 0 });
+  await expect(page.getByText("가방이 텅 비었습니다.")).toBeVisible();
+  await expect(page.getByText("상자를 개봉해 재산을 모아보세요.")).toBeVisible();
+  await expect(page.getByText("자산가치 0원")).toBeVisible();
+  await expect(page.getByRole("button", { name: "♻️ 재활용" })).toHaveCount(0);
+  await expect(page.getByText("이번 생에 뽑은 상자: 0개")).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS_DIR}inventory-empty-phone.png` });
 });
 
 test("the bag lists the holdings and opens an item's detail", async ({ page }) => {
-  await expect(page.getByText("⚒️ 장비 (5)")).toBeVisible();
+  await openBag(page, STATE);
+  // the +10 plate alone is 50,000,000 × 1.6^10 = 5,497,558,139
+  await expect(page.getByText("자산가치 5,510,190,769원")).toBeVisible();
+  await expect(page.getByText("⚒️ 장비 (6)")).toBeVisible();
   await expect(page.getByText("이번 생에 뽑은 상자: 1,234개")).toBeVisible();
   // 250 coffee as three cards
   await expect(card(page, "inventory-stack-coffee")).toHaveCount(3);
@@ -92,6 +107,7 @@ test("the bag lists the holdings and opens an item's detail", async ({ page }) =
 });
 
 test("the account voucher opens the market once; the spare says so", async ({ page }) => {
+  await openBag(page, STATE);
   await card(page, "inventory-stack-stockAccount").click();
   await detail(page).getByRole("button", { name: "📈 계좌 개설하기" }).click();
   await expect(detail(page)).toBeHidden();
@@ -106,6 +122,7 @@ test("the account voucher opens the market once; the spare says so", async ({ pa
 });
 
 test("recycle mode: picks in threes, the bulk button, then the machine's reveal", async ({ page }) => {
+  await openBag(page, STATE);
   await page.getByRole("button", { name: "♻️ 재활용" }).click();
   await expect(page.getByText("재활용할 비품을 3개 단위로 고르세요", { exact: false })).toBeVisible();
   const go = page.getByRole("button", { name: "♻️ 조합하기" });
@@ -163,5 +180,5 @@ test("recycle mode: picks in threes, the bulk button, then the machine's reveal"
   expect(saved.stats.mythCount).toBe(1);
   expect(saved.pullCount).toBe(1234);
   expect(saved.stacks).toMatchObject({ contract: 0, pen: 1, postit: 1 });
-  expect(saved.equips.map((e: { uid: string }) => e.uid)).toEqual(["ch6", "gf", "id0"]);
+  expect(saved.equips.map((e: { uid: string }) => e.uid)).toEqual(["ch6", "gf", "id0", "gp"]);
 });

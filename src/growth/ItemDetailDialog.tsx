@@ -77,7 +77,8 @@ export function ItemDetailDialog() {
   if (!detail) return null;
   const { def } = detail;
   const level = Number.isSafeInteger(detail.enhance) && (detail.enhance ?? 0) > 0 ? (detail.enhance ?? 0) : 0;
-  const rarity = RARITIES[def.rarity];
+  // a detail set from a stray caller still draws, in the plainest colour
+  const rarity = RARITIES[def.rarity] ?? RARITIES.common;
   const tint = { "--rarity": rarity.color } as CSSProperties;
   return (
     <Dialog
