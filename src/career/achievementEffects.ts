@@ -1,8 +1,9 @@
 // What the achievement check needs from other parts of the game: sounds, usage reporting, the
-// asset figure and share prices. Owners plug in by replacing a member; until the market lands, the
-// check counts cash as the assets and prices shares at their base.
+// asset figure and share prices. Owners plug in by replacing a member; until the market model runs,
+// holdings count at the asset rules' stand-in prices and granted shares at their base price.
 
 import { game } from "../core/store";
+import { totalAssets } from "../economy/assets";
 import { STOCKS, type StockId } from "../economy/stocks";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playEffect } from "../ui/sound/effects";
@@ -24,7 +25,7 @@ function standIns(): AchievementEffects {
     playSound: playEffect,
     reportEvent: (type, data) => reportEvent(type, data),
     requestSnapshot: () => requestSnapshot(),
-    totalAssets: () => game().cash,
+    totalAssets: (at) => totalAssets(game(), at),
     stockPrice: (stockId) => STOCKS[stockId]?.base,
   };
 }

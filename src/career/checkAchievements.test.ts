@@ -101,6 +101,15 @@ describe("conditions", () => {
     expect(game().achievements).toEqual(["tenure30"]);
   });
 
+  it("the assets count what is held, not only cash", () => {
+    resetGame({ joinedAt: T, cash: 49_999_999, achievements: ["goldplate1"], ...goldplates(1) });
+    checkAchievements();
+    expect(game().achievements).not.toContain("asset100m");
+    game().addCash(1);
+    checkAchievements();
+    expect(game().achievements).toContain("asset100m");
+  });
+
   it("a damaged record unlocks nothing and does not throw", () => {
     resetGame({
       joinedAt: Number.NaN,
