@@ -109,6 +109,9 @@ test("the bag lists the holdings and opens an item's detail", async ({ page }) =
 test("the account voucher opens the market once; the spare says so", async ({ page }) => {
   await openBag(page, STATE);
   await card(page, "inventory-stack-stockAccount").click();
+  await expect(detail(page).getByText("2개")).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS_DIR}inventory-voucher-phone.png` });
   await detail(page).getByRole("button", { name: "📈 계좌 개설하기" }).click();
   await expect(detail(page)).toBeHidden();
   await expect(page.getByRole("dialog", { name: "[Q모증권] 임시 점검 중" })).toBeVisible();
