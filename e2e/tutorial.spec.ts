@@ -330,3 +330,16 @@ test("after dark the window shows the moon, the lit towers and the overtime labe
   await page.waitForTimeout(2700);
   await page.screenshot({ path: `${SHOTS_DIR}office-night.png` });
 });
+
+test("a stock account voucher in the bag greys the terminal and leads to the voucher", async ({ page }) => {
+  // the pulsing sheet never holds still long enough for a click otherwise
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await seedSave(page, { nickname: "박대리", tutorialDone: true, stacks: { stockAccount: 1 } });
+  await page.goto("/");
+  await enterGame(page);
+  await expect(page.getByRole("button", { name: "주식 단말기" })).toHaveCount(0);
+  const terminal = page.getByRole("button", { name: "주식계좌 개설하기" });
+  await expect(terminal).toContainText("개설");
+  await terminal.click();
+  await expect(page.getByRole("dialog").filter({ hasText: "주식계좌 개설권" })).toBeVisible();
+});

@@ -1,6 +1,7 @@
 // Where each office button leads. Rooms still being fitted out show the coming-soon notice under
 // the button's own name; flip an entry to its panel's opener once that panel is in the overlay stack.
 
+import { ITEMS } from "../../core/items";
 import { screen } from "../../core/screenState";
 
 export type OfficeDoor =
@@ -24,7 +25,7 @@ const DOORS: Record<OfficeDoor, (() => void) | null> = {
   quarterly: null,
   adOffer: null,
   stock: null,
-  stockAccount: null,
+  stockAccount: () => screen().setItemDetail(ITEMS.stockAccount),
   saveTransfer: () => screen().setSaveTransferOpen(true),
 };
 
