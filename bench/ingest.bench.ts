@@ -10,8 +10,8 @@ import { tempDir } from "../server/testing/testApp";
 
 const CONCURRENCY = 32;
 const WARMUP_MS = 1_000;
-const ROUNDS = 5;
-const ROUND_MS = 2_000;
+const ROUNDS = 7;
+const ROUND_MS = 1_500;
 const TARGET_RATIO = 0.5;
 
 /** A save of a player some days in: a few dozen items, a full feed. */

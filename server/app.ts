@@ -4,6 +4,7 @@ import { existsSync } from "node:fs";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerSettings } from "./config";
+import { corsPlugin } from "./plugins/cors";
 import { databasePlugin } from "./plugins/database";
 import { errorsPlugin } from "./plugins/errors";
 import { ingestWriterPlugin } from "./plugins/ingestWriter";
@@ -36,6 +37,7 @@ export async function buildApp(
 
   await app.register(settingsPlugin, { settings });
   await app.register(errorsPlugin);
+  await app.register(corsPlugin, { origins: settings.corsOrigins });
   await app.register(databasePlugin, { settings });
   await app.register(rateLimitPlugin, { limits: settings.rateLimits });
   await app.register(operatorPlugin, { settings });

@@ -45,6 +45,8 @@ export interface ServerSettings {
   leaderboardRefreshMs: number;
   /** SQLite `synchronous` level; FULL so that an acknowledged batch survives a crash. */
   synchronous: "FULL" | "NORMAL";
+  /** Origins of game builds served elsewhere that may call the game's routes (comma list). */
+  corsOrigins: string[];
   /** Trust X-Forwarded-For (behind a reverse proxy only). */
   trustProxy: boolean;
   rateLimits: RateLimits;
@@ -102,6 +104,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     transferTtlMs: 48 * 60 * 60 * 1000,
     leaderboardRefreshMs: 5 * 60 * 1000,
     synchronous: env.ZORVIK_DB_SYNCHRONOUS === "NORMAL" ? "NORMAL" : "FULL",
+    corsOrigins: (env.ZORVIK_CORS_ORIGINS ?? "")
+      .split(",")
+      .map((o) => o.trim())
+      .filter((o) => o !== ""),
     trustProxy: env.ZORVIK_TRUST_PROXY === "1",
     rateLimits: rateLimitsFrom(env),
   };
