@@ -19,7 +19,7 @@ describe("asset value", () => {
     ["stacks count base value times count", { stacks: { coffee: 7, pen: 2 } }, 800],
     [
       "broken stack counts and unknown ids count nothing",
-      { stacks: { coffee: -1, ramen: Number.NaN, nope: 9 } },
+      { stacks: { coffee: -1, ramen: Number.NaN, pen: 1.5, nope: 9 } },
       0,
     ],
     [

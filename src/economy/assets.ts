@@ -45,7 +45,7 @@ function stackValue(stacks: Record<string, number>): number {
   let sum = 0;
   for (const [id, count] of Object.entries(stacks ?? {})) {
     const def = itemById(id);
-    if (def && isCount(count)) sum += def.baseValue * count;
+    if (def && Number.isSafeInteger(count) && count > 0) sum += def.baseValue * count;
   }
   return sum;
 }

@@ -1,0 +1,102 @@
+// The "랭킹" tab: the company board and the nationwide board under "사내 랭킹", and the hall of fame.
+
+import "./ranking.css";
+import { useState } from "react";
+import { formatMoneyShort } from "../../core/format";
+import { useGame } from "../../core/store";
+import { HallOfFameList } from "../../ui/feed/HallOfFameList";
+import { CompanyBoardView } from "./CompanyBoardView";
+import { BOARD_SIZE } from "./companyBoard";
+import { NationwideLocked } from "./NationwideLocked";
+import { NationwideView } from "./NationwideView";
+import { useCompanyBoard } from "./useCompanyBoard";
+
+type Section = "ranking" | "hall";
+type Board = "company" | "nationwide";
+
+function RankingHead() {
+  const { myRank, total } = useCompanyBoard();
+  return (
+    <header className="rk-head">
+      <h2 className="rk-head__title">
+        <span className="emoji" aria-hidden="true">
+          🏆
+        </span>{" "}
+        사내 자산랭킹
+      </h2>
+      <span className="rk-head__me" data-testid="ranking-me">
+        <b>{myRank}</b>/{BOARD_SIZE}위 · {formatMoneyShort(total)}원
+      </span>
+    </header>
+  );
+}
+
+function Tabs<K extends string>({
+  tabs,
+  current,
+  onPick,
+  className,
+  label,
+}: {
+  tabs: readonly (readonly [K, string])[];
+  current: K;
+  onPick: (key: K) => void;
+  className: string;
+  label: string;
+}) {
+  return (
+    <div className={className} role="tablist" aria-label={label}>
+      {tabs.map(([key, text]) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={key === current}
+          className={key === current ? "is-on" : undefined}
+          onClick={() => onPick(key)}
+        >
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function RankingTab() {
+  const unlocked = useGame((s) => s.globalRankUnlocked);
+  const [section, setSection] = useState<Section>("ranking");
+  const [board, setBoard] = useState<Board>("company");
+
+  return (
+    <div className="rk">
+      <RankingHead />
+      <Tabs
+        className="rk-tabs"
+        label="랭킹"
+        tabs={[
+          ["ranking", "사내 랭킹"],
+          ["hall", "명예의 전당"],
+        ]}
+        current={section}
+        onPick={setSection}
+      />
+      {section === "hall" ? (
+        <HallOfFameList />
+      ) : (
+        <>
+          <Tabs
+            className="rk-subtabs"
+            label="랭킹 범위"
+            tabs={[
+              ["company", "🏢 사내"],
+              ["nationwide", unlocked ? "🌐 전사 β" : "🔒 전사"],
+            ]}
+            current={board}
+            onPick={setBoard}
+          />
+          {board === "company" ? <CompanyBoardView /> : unlocked ? <NationwideView /> : <NationwideLocked />}
+        </>
+      )}
+    </div>
+  );
+}
