@@ -8,6 +8,7 @@ import type { NewAnnouncement } from "../core/gameState";
 import { random, randomInt } from "../core/random";
 import { screen } from "../core/screenState";
 import { game } from "../core/store";
+import { checkRankProgress } from "../online/rankings/rankProgress";
 import type { AmbientEntry } from "./ambient/ambientEntry";
 import { rollColleagueEnhance } from "./ambient/colleagueEnhances";
 import { pullsPerTickRange, rollColleaguePull } from "./ambient/colleaguePulls";
@@ -46,5 +47,5 @@ export function ambientTick(at: number = now()): void {
 
   grantDailyDia(at);
   questTick(at);
-  // The company board's rank-progress check joins here once the rankings are in.
+  checkRankProgress(at);
 }
