@@ -1,6 +1,6 @@
 // The import side: paste or open a code, review who is coming in, then move in or back out.
 
-import { type ChangeEvent, useRef } from "react";
+import { type ChangeEvent, useEffect, useRef } from "react";
 import { readTextFile, TEXT_FILE_ACCEPT } from "../../platform/textFile";
 import { summaryLines } from "./summaryLines";
 import { useTransferDialog } from "./transferDialogStore";
@@ -14,6 +14,11 @@ function ReviewBox() {
   const applyError = useTransferDialog((s) => s.applyError);
   const apply = useTransferDialog((s) => s.apply);
   const cancel = useTransferDialog((s) => s.cancelReview);
+  const box = useRef<HTMLElement>(null);
+  // on a short screen the verdict lands below the fold
+  useEffect(() => {
+    if (review?.ok) box.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
+  }, [review]);
   if (review === null) return null;
   if (!review.ok) {
     return (
@@ -24,7 +29,7 @@ function ReviewBox() {
   }
   const [who, ...rest] = summaryLines(review.summary);
   return (
-    <section className="xfer__box xfer__review" aria-label="전입 대상 인사기록">
+    <section ref={box} className="xfer__box xfer__review" aria-label="전입 대상 인사기록">
       <h3 className="xfer__heading">■ 전입 대상 인사기록</h3>
       <p className="xfer__who">{who}</p>
       <ul className="xfer__facts">
