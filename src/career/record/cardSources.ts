@@ -4,6 +4,8 @@
 
 import type { ComponentType } from "react";
 import { game } from "../../core/store";
+import { totalAssets } from "../../economy/assets";
+import { BOARD_SIZE, companyBoard } from "../../online/rankings/companyBoard";
 import { AchievementsTab } from "../AchievementsTab";
 import { ACHIEVEMENT_IDS } from "../achievements";
 
@@ -25,8 +27,8 @@ export interface CardSources {
 
 function standIns(): CardSources {
   return {
-    totalAssets: () => game().cash,
-    companyPlace: () => null,
+    totalAssets: (at) => totalAssets(game(), at),
+    companyPlace: (at) => ({ place: companyBoard(game(), at).myRank, size: BOARD_SIZE }),
     achievementTotal: ACHIEVEMENT_IDS.length,
     AchievementsTab,
     AccountCard: null,
