@@ -155,4 +155,5 @@ test("topping the company board opens the nationwide board with a banner", async
 
   await page.getByRole("tab", { name: "명예의 전당" }).click();
   await expect(page.locator(".rk").getByText(text)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS_DIR}ranking-hall-phone.png` });
 });
