@@ -7,6 +7,7 @@ import { now } from "../../src/core/clock";
 import type { ServerSettings } from "../config";
 import type { IngestBody } from "../domain/ingestBatch";
 import { READY, type WorkerReply, type WriteMessage } from "../workers/ingestProtocol";
+import { refusal } from "./errors";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -35,6 +36,8 @@ interface Pending {
 const MAX_GROUP = 256;
 /** One group committing and the next waiting in the writer's queue: the writer never idles. */
 const MAX_IN_FLIGHT = 2;
+/** Batches waiting beyond this are refused (503) rather than held in memory without end. */
+const MAX_WAITING = 20_000;
 const WORKER_URL = new URL("../workers/ingestWorker.boot.mjs", import.meta.url);
 
 export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "synchronous">) {
@@ -117,6 +120,10 @@ export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "sy
     ready: () => ready,
     write(body: IngestBody) {
       return new Promise<IngestResult>((resolve, reject) => {
+        if (queue.length >= MAX_WAITING) {
+          reject(refusal(503, "잠시 후 다시 시도하세요."));
+          return;
+        }
         queue.push({ body, resolve, reject });
         dispatch();
       });
