@@ -33,8 +33,9 @@ const STATE = {
   ],
   stacks: { protect: 2, pen: 4, coffee: 7, ramen: 1, postit: 3, halfday: 3, stock: 1, contract: 1 },
   collections: ["stationery"],
-  // a bag with a +10 golf club has long since passed the +5 and +8 achievements
-  achievements: ["enhance5", "enhance8"],
+  // a bag with a +10 golf club has long since passed the +5 and +8 achievements, and the first
+  // hundred million of assets with it
+  achievements: ["enhance5", "enhance8", "asset100m"],
 };
 
 /** Every roll the game makes reads window.__roll; the test sets it before each attempt. */
