@@ -1,6 +1,6 @@
 // The errand step of the ambient tick: withdraw an offer that ran out, or now and then make a new one.
 
-import type { QuestDef } from "../../career/quests";
+import { eligibleQuests, type QuestDef } from "../../career/quests";
 import { now } from "../../core/clock";
 import { displayName } from "../../core/gameState";
 import { pick, random } from "../../core/random";
@@ -15,10 +15,9 @@ export const QUEST_LIFETIME_MS = 60_000;
 /** The errands the player could fulfil right now. */
 export type OfferableQuests = () => readonly QuestDef[];
 
-// The errand catalog has not landed yet; until it does no colleague has anything to ask for.
-const noErrandsYet: OfferableQuests = () => [];
+const fromTheBag: OfferableQuests = () => eligibleQuests(game().stacks);
 
-export function questTick(at: number = now(), offerable: OfferableQuests = noErrandsYet): void {
+export function questTick(at: number = now(), offerable: OfferableQuests = fromTheBag): void {
   if (!game().tutorialDone) return;
   const offered = screen().quest;
   if (offered) {
