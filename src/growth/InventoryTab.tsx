@@ -7,7 +7,7 @@ import { useMemo, useState } from "react";
 import { formatNumber } from "../core/format";
 import { screen } from "../core/screenState";
 import { useGame } from "../core/store";
-import { assetValue } from "./assetValue";
+import { assetValue } from "../economy/assets";
 import { EquipShelf, StackShelf } from "./BagSections";
 import { bagView, type StackCard } from "./bagView";
 import type { EquipGroup } from "./enhanceView";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createInitialGameData } from "../core/gameState";
-import { type AssetSources, assetValue } from "./assetValue";
+import { type AssetState as AssetSources, assetValue } from "./assets";
 
 const base = (): AssetSources => {
   const { equips, stacks, collections, ownedVehicles, vehicleCollections } = createInitialGameData();
