@@ -8,6 +8,7 @@ import { ItemDetailDialog } from "../growth/ItemDetailDialog";
 import { SaveTransferSlot } from "../online/transfer/SaveTransferSlot";
 import { TopBanner } from "./banner/TopBanner";
 import { ComingSoonDialog } from "./ComingSoonDialog";
+import { CrowdReactions } from "./feed/Reactions";
 import { BetaCorner } from "./office/BetaCorner";
 import { NameModal } from "./office/NameModal";
 import { RatesDisclosure } from "./reveal/RatesDisclosure";
@@ -19,7 +20,7 @@ export function Overlays() {
       {/* quest popup */}
       <RevealOverlay />
       <TopBanner />
-      {/* crowd reactions */}
+      <CrowdReactions />
       <ComingSoonDialog />
       <NameModal />
       {/* share menu */}
