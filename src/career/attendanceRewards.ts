@@ -1,16 +1,13 @@
 // The seven-day attendance rewards and how a commute bonus raises them.
 
-import { formatNumber } from "../core/format";
+import type { CommuteReward } from "../economy/commuteReward";
+
+export { applyCommuteBonus } from "../economy/commuteReward";
 
 export const ATTENDANCE_CYCLE_DAYS = 7;
 
-export interface AttendanceReward {
+export interface AttendanceReward extends CommuteReward {
   day: number;
-  label: string;
-  tickets?: number;
-  cash?: number;
-  protect?: number;
-  dia?: number;
 }
 
 export const ATTENDANCE_REWARDS: readonly AttendanceReward[] = [
@@ -26,28 +23,6 @@ export const ATTENDANCE_REWARDS: readonly AttendanceReward[] = [
 /** The row of a reward day 1..7; anything else falls back to day 1. */
 export function attendanceRewardFor(day: number): AttendanceReward {
   return ATTENDANCE_REWARDS[day - 1] ?? (ATTENDANCE_REWARDS[0] as AttendanceReward);
-}
-
-const AMOUNT_KEYS = ["tickets", "cash", "protect", "dia"] as const;
-
-// Math.round rounds halves toward +infinity, which is "halves upward" for these positive amounts.
-const raised = (amount: number, bonus: number) => amount + Math.round((amount * bonus) / 100);
-
-/** Every present amount raised by the bonus percent, with the label rebuilt; no bonus keeps the row. */
-export function applyCommuteBonus(reward: AttendanceReward, bonus: number): AttendanceReward {
-  if (!(bonus > 0) || !Number.isFinite(bonus)) return reward;
-  const scaled: AttendanceReward = { ...reward };
-  for (const key of AMOUNT_KEYS) {
-    const amount = reward[key];
-    if (amount !== undefined) scaled[key] = raised(amount, bonus);
-  }
-  const parts: string[] = [];
-  if (scaled.cash) parts.push(`💰 ${formatNumber(scaled.cash)}원`);
-  if (scaled.tickets) parts.push(`🎫 ${scaled.tickets}장`);
-  if (scaled.protect) parts.push(`🛡️ ${scaled.protect}장`);
-  if (scaled.dia) parts.push(`💎 ${scaled.dia}`);
-  scaled.label = `${parts.join(" + ")} (통근 +${bonus}%)`;
-  return scaled;
 }
 
 /** Whether an outside value (a window event's detail) is a reward record worth showing. */
