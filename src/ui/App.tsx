@@ -1,6 +1,7 @@
 // The root screen: the game frame, with the boot screens laid over it until the player clocks in.
 
 import { useEffect, useState } from "react";
+import { startEventReporting } from "../online/usageEvents";
 import { startAmbientTimer } from "./ambientTimer";
 import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
 import { GameFrame } from "./GameFrame";
@@ -15,6 +16,7 @@ export function App() {
 
   useEffect(() => {
     // usage reporting and the audio unlock start here, before the start-up sequence
+    startEventReporting();
     installAudioUnlock();
     runStartup();
     return startAmbientTimer();

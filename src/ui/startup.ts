@@ -9,6 +9,8 @@ import { localDayKey } from "../career/tickets";
 import { now } from "../core/clock";
 import { type DialogueLine, screen } from "../core/screenState";
 import { game } from "../core/store";
+import { pollPlayerNotices } from "../online/notices";
+import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { anchorOfficeClock } from "./clock/officeClock";
 
 export type StartupStep = (at: number) => void;
@@ -63,16 +65,22 @@ export function queueOpeningDialogue(): void {
 
 // Office clock anchor, session report, quiet achievement catch-up, daily diamonds, market salts
 // and operator notices join this list in their place as their modules land.
+function reportSession(): void {
+  const g = game();
+  reportEvent("session", { rank: g.rank, pulls: g.pullCount });
+  requestSnapshot();
+}
+
 export const STARTUP_STEPS: readonly StartupStep[] = [
   () => anchorOfficeClock(game().joinedAt),
   catchUp,
-  // session usage event + snapshot request
+  reportSession,
   refundSubscription,
   queueOpeningDialogue,
   () => void checkAchievements({ quiet: true }),
   grantDailyDia,
   // market salt (background)
-  // player notices (background)
+  () => void pollPlayerNotices().catch(() => {}),
 ];
 
 export function runSteps(steps: readonly StartupStep[], at: number): void {
