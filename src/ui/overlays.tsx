@@ -5,6 +5,8 @@
 import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
 import { ItemDetailDialog } from "../growth/ItemDetailDialog";
+import { BanScreen } from "../online/BanScreen";
+import { SanctionNoticeDialog } from "../online/SanctionNoticeDialog";
 import { SaveTransferSlot } from "../online/transfer/SaveTransferSlot";
 import { TopBanner } from "./banner/TopBanner";
 import { ComingSoonDialog } from "./ComingSoonDialog";
@@ -35,8 +37,8 @@ export function Overlays() {
       {/* stock market, mounted only while open */}
       {/* garage, mounted only while open */}
       <BetaCorner />
-      {/* sanction notice */}
-      {/* ban screen */}
+      <SanctionNoticeDialog />
+      <BanScreen />
     </div>
   );
 }
