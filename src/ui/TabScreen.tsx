@@ -15,7 +15,7 @@ const TAB_SCREENS: Record<TabKey, ComponentType> = {
   inventory: lazyNamed(() => import("../growth/InventoryTab"), "InventoryTab"),
   enhance: lazyNamed(() => import("../growth/EnhanceTab"), "EnhanceTab"),
   collection: lazyNamed(() => import("../growth/CollectionTab"), "CollectionTab"),
-  shop: lazyNamed(placeholders, "ShopPlaceholder"),
+  shop: lazyNamed(() => import("../economy/shop/ShopTab"), "ShopTab"),
   ranking: lazyNamed(() => import("../online/rankings/RankingTab"), "RankingTab"),
 };
 

@@ -1,0 +1,189 @@
+import { expect, type Page, test } from "@playwright/test";
+import { OUT_OF_CASH_LINES } from "../src/career/lines/pools";
+import { unsealSave } from "../src/core/save/seal";
+import { TICKET_PURCHASE_LINES } from "../src/economy/shop/shopTexts";
+import { enterGame, PHONE, SHOTS_DIR, seedSave, tabButton } from "./helpers";
+
+const SAVE_KEY = "zorvik-save-v1";
+
+interface Saved {
+  cash: number;
+  dia: number;
+  tickets: number;
+  pullCount: number;
+  stacks: Record<string, number>;
+  purchases: { starter: boolean };
+  boosts: { id: string; expiresAt: number }[];
+}
+
+async function saved(page: Page): Promise<Saved> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
+  const opened = unsealSave(text ?? "");
+  return JSON.parse(opened.ok ? opened.json : (text ?? "{}")).state;
+}
+
+const shop = (page: Page) => page.locator("main.tab-screen");
+const card = (page: Page, name: string) => shop(page).getByRole("article", { name, exact: true });
+const dialogue = (page: Page) => page.locator(".dialogue__text");
+/** Moves past the line on show once it is fully typed. */
+async function dismissLine(page: Page) {
+  const box = page.locator(".dialogue__box");
+  await expect(box).toHaveAttribute("data-typing", "false");
+  await box.click();
+}
+/** The whole line once the typewriter is done: what is typed plus what is still hidden. */
+const shownText = async (page: Page) => (await dialogue(page).textContent())?.trim() ?? "";
+
+/** Today's allowance day in Seoul (no daylight saving), where the day turns at 05:00: already paid. */
+function paidAllowanceDay(): string {
+  const d = new Date(Date.now() + (9 - 5) * 3_600_000);
+  return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
+}
+
+async function openShop(page: Page, fields: Parameters<typeof seedSave>[1]) {
+  await page.setViewportSize(PHONE);
+  const now = Date.now();
+  await seedSave(page, {
+    tutorialDone: true,
+    nickname: "최주임",
+    lastTicketAt: now,
+    lastIncomeAt: now,
+    lastDailyDiaKey: paidAllowanceDay(),
+    ...fields,
+  });
+  await page.goto("/");
+  await enterGame(page);
+  // past the greeting, so the shop's own lines come first
+  await dismissLine(page);
+  await tabButton(page, "상점").click();
+  await expect(page.getByText("🔥 오늘의 핫딜! 🔥")).toBeVisible();
+}
+
+test.describe("the shop tab", () => {
+  test("shows the wallet, every shelf and the cards' states", async ({ page }) => {
+    await openShop(page, { cash: 12_340_000, dia: 200, tickets: 14, stacks: { protect: 2 } });
+    await expect(shop(page).getByText("💰 1,234만원")).toBeVisible();
+    await expect(shop(page).getByText("💎 200", { exact: true })).toBeVisible();
+    for (const shelf of ["통근수단", "패키지", "월급상자", "뽑기권", "강화 보조", "한정 패키지"]) {
+      await expect(shop(page).getByRole("region", { name: shelf, exact: true })).toBeVisible();
+    }
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS_DIR}shop-top-phone.png` });
+
+    const ladder = card(page, "승진 준비 세트");
+    await expect(ladder.getByText("▶ 1단계 · 💎 30 — 🛡️ 보호권 2장")).toBeVisible();
+    await expect(ladder.getByText("승진 세트 0/3 완료")).toBeVisible();
+    await expect(
+      card(page, "확률 2배 이벤트권").getByText("두 배입니다. 0.01%가 0.02%가 되는 기적."),
+    ).toBeVisible();
+    // 200 diamonds: the chairman's grace (100) sells, the gold plate (250) is shown but dimmed
+    await expect(card(page, "회장님의 은총").getByRole("button")).toBeEnabled();
+    await expect(card(page, "순금 명패").getByRole("button")).toBeDisabled();
+    await expect(shop(page).getByText("파괴 시 아이템 보호 (보유 2장)")).toBeVisible();
+    await ladder.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS_DIR}shop-packages-phone.png` });
+    await shop(page).getByRole("region", { name: "월급상자" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS_DIR}shop-boxes-phone.png` });
+    await shop(page).getByRole("button", { name: "확률형 아이템 정보 공시" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS_DIR}shop-bottom-phone.png` });
+  });
+
+  test("cash buys tickets until it runs out; then the line, and nothing changes", async ({ page }) => {
+    await openShop(page, { cash: 330_000, dia: 0, tickets: 5 });
+    const bundle = shop(page).getByRole("button", { name: /11장 \(10\+1!\)/ });
+    await bundle.click();
+    await expect(shop(page).getByText("💰 30,000원").first()).toBeVisible();
+    await expect.poll(async () => (await saved(page)).tickets).toBe(16);
+    expect((await saved(page)).cash).toBe(30_000);
+    await expect.poll(() => shownText(page)).toMatch(new RegExp(TICKET_PURCHASE_LINES.join("|")));
+
+    // 30,000 won left: the bundle is dimmed, and a tap on it only earns the out-of-cash line
+    await dismissLine(page);
+    await expect(bundle).toBeDisabled();
+    await bundle.click({ force: true });
+    await expect.poll(() => shownText(page)).toMatch(new RegExp(OUT_OF_CASH_LINES.staff.join("|")));
+    const after = await saved(page);
+    expect({ cash: after.cash, tickets: after.tickets }).toEqual({ cash: 30_000, tickets: 16 });
+    await page.screenshot({ path: `${SHOTS_DIR}shop-out-of-cash-phone.png` });
+  });
+
+  test("the starter pack sells once; a second tap is refused", async ({ page }) => {
+    await openShop(page, { cash: 0, dia: 100, tickets: 5 });
+    const starter = card(page, "신입 응원 패키지");
+    await starter.getByRole("button", { name: "신입 응원 패키지 구매" }).click();
+    await expect(starter.getByText("구매완료")).toBeVisible();
+    await expect(starter.getByText("✔")).toBeVisible();
+    const once = await saved(page);
+    expect({
+      dia: once.dia,
+      tickets: once.tickets,
+      cash: once.cash,
+      starter: once.purchases.starter,
+    }).toEqual({
+      dia: 70,
+      tickets: 27,
+      cash: 300_000,
+      starter: true,
+    });
+    await expect(
+      page.getByText("[안내] 최주임님이 <신입 응원 패키지>를 구매했습니다.").first(),
+    ).toBeAttached();
+
+    const again = starter.getByRole("button");
+    await expect(again).toBeDisabled();
+    await again.click({ force: true });
+    await page.waitForTimeout(300);
+    expect((await saved(page)).dia).toBe(70);
+    await starter.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS_DIR}shop-starter-bought-phone.png` });
+  });
+
+  test("ten basic boxes open the reveal grid", async ({ page }) => {
+    await openShop(page, { cash: 0, dia: 0, tickets: 12 });
+    await shop(page).getByRole("button", { name: "기본 월급상자 10연차" }).click();
+    const reveal = page.getByRole("dialog", { name: "월급상자 개봉" });
+    await expect(reveal).toBeVisible();
+    const tap = reveal.locator('[data-demo-target="reveal-tap"]');
+    await tap.click();
+    await tap.click();
+    const grid = reveal.getByTestId("reveal-grid");
+    await expect(grid.getByRole("heading", { name: "📦 10연차 결과" })).toBeVisible();
+    await expect(grid.getByRole("listitem")).toHaveCount(10);
+    const after = await saved(page);
+    expect({ tickets: after.tickets, pulls: after.pullCount }).toEqual({ tickets: 2, pulls: 10 });
+    await page.waitForTimeout(1400);
+    await page.screenshot({ path: `${SHOTS_DIR}shop-ten-pull-phone.png` });
+    await tap.click();
+    await expect(reveal).toBeHidden();
+    // two tickets left: the ten-pull is dimmed
+    await expect(shop(page).getByRole("button", { name: "기본 월급상자 10연차" })).toBeDisabled();
+  });
+
+  test("the myth boost runs for thirty minutes", async ({ page }) => {
+    await openShop(page, { cash: 0, dia: 25 });
+    const boost = card(page, "확률 2배 이벤트권");
+    await boost.getByRole("button").click();
+    await expect.poll(async () => (await saved(page)).dia).toBe(5);
+    const { boosts } = await saved(page);
+    expect(boosts).toHaveLength(1);
+    expect(boosts[0]?.id).toBe("mythx2");
+    const left = (boosts[0]?.expiresAt ?? 0) - Date.now();
+    expect(left).toBeGreaterThan(29 * 60_000);
+    expect(left).toBeLessThanOrEqual(30 * 60_000);
+    // five diamonds left: the next one is dimmed and a tap only brings the diamond line
+    await dismissLine(page);
+    await boost.getByRole("button").click({ force: true });
+    await expect.poll(() => shownText(page)).toBe("💎가 부족하다. 충전은... 준비 중이라던데.");
+    expect((await saved(page)).dia).toBe(5);
+  });
+
+  test("the charge button and the vehicle box lead to the maintenance notice", async ({ page }) => {
+    await openShop(page, { dia: 500 });
+    await shop(page).getByRole("button", { name: "💎 충전" }).click();
+    await expect(page.getByRole("dialog", { name: "[다이아 충전소] 임시 점검 중" })).toBeVisible();
+    await page.getByRole("button", { name: "확인" }).click();
+    await shop(page).getByRole("button", { name: "통근수단 상자 1회 배정" }).click();
+    await expect(page.getByRole("dialog", { name: "[통근수단 상자] 임시 점검 중" })).toBeVisible();
+    expect((await saved(page)).dia).toBe(500);
+  });
+});

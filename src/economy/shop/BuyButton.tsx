@@ -1,0 +1,26 @@
+// The shop's buy button: a label over a price line. A dimmed one still answers a tap, so the rule
+// behind it can say why nothing happened (too few diamonds, too little cash).
+
+export interface BuyButtonProps {
+  label: string;
+  priceLine: string;
+  enabled: boolean;
+  onBuy: () => void;
+  /** The accessible name when the label alone would be ambiguous on the page. */
+  name?: string;
+}
+
+export function BuyButton({ label, priceLine, enabled, onBuy, name }: BuyButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`shop-buy${enabled ? " shop-buy--on" : ""}`}
+      aria-disabled={!enabled}
+      aria-label={name}
+      onClick={onBuy}
+    >
+      <span className="shop-buy__label">{label}</span>
+      <span className="shop-buy__price">{priceLine}</span>
+    </button>
+  );
+}
