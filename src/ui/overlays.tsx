@@ -4,6 +4,7 @@
 
 import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
+import { QuestPopup } from "../career/QuestPopup";
 import { ItemDetailDialog } from "../growth/ItemDetailDialog";
 import { BanScreen } from "../online/BanScreen";
 import { SanctionNoticeDialog } from "../online/SanctionNoticeDialog";
@@ -19,7 +20,7 @@ import { RevealOverlay } from "./reveal/RevealOverlay";
 export function Overlays() {
   return (
     <div className="overlays">
-      {/* quest popup */}
+      <QuestPopup />
       <RevealOverlay />
       <TopBanner />
       <CrowdReactions />
