@@ -29,15 +29,10 @@ async function pastBootScreens(page: Page): Promise<void> {
   await start.click({ timeout: 5000 }).catch(() => {});
 }
 
-// Both flows need the start-up to call pollPlayerNotices and the overlay stack to mount BanScreen and
-// SanctionNoticeDialog; until that lands they are marked fixme (they pass with it wired).
-const NOTICES_WIRED = false;
-
 const noticesAnswered = (page: Page) =>
   page.waitForResponse((r) => r.url().includes("/api/player/notices?") && r.request().method() === "GET");
 
 test("a banned player's next launch shows the ban screen over everything", async ({ page, request }) => {
-  test.fixme(!NOTICES_WIRED, "start-up and overlay stack do not show notices yet");
   const playerId = `e2e-ban-${Date.now()}`;
   await seedSaveOnce(page, { playerId, nickname: "김차단", tutorialDone: true });
 
@@ -77,7 +72,6 @@ test("a banned player's next launch shows the ban screen over everything", async
 });
 
 test("a revocation larger than the balance takes what there is, once", async ({ page, request }) => {
-  test.fixme(!NOTICES_WIRED, "start-up and overlay stack do not show notices yet");
   const playerId = `e2e-revoke-${Date.now()}`;
   // Today's allowance already paid, so the start-up adds no diamonds before the notices arrive.
   await seedSaveOnce(page, {
