@@ -4,15 +4,16 @@ import { now } from "../core/clock";
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
 import { game } from "../core/store";
+import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playGainChime } from "../ui/sound/effects";
 import { checkAchievements } from "./checkAchievements";
 import { allowanceDayKey } from "./tickets";
 
 export const DAILY_DIA = 100;
 
-// Usage reporting is not wired in yet; each call comes from one place.
-function reportDailyEvent(_data: { dia: number }): void {}
-function requestSnapshot(): void {}
+function reportDailyEvent(data: { dia: number }): void {
+  reportEvent("daily", data);
+}
 
 export function allowanceLine(nickname: string | null): string {
   return `${displayName(nickname)}님에게 성실수당 💎100가 지급되었습니다. 오늘도 성실하십시오.`;

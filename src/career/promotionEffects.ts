@@ -3,6 +3,7 @@
 // then the usage event and its snapshot request do nothing. Tests replace them to see what a
 // review asked for.
 
+import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playPromotionSound } from "../ui/sound/cues";
 import { checkAchievements } from "./checkAchievements";
 
@@ -24,8 +25,8 @@ export interface PromotionEffects {
 function silent(): PromotionEffects {
   return {
     playSound: playPromotionSound,
-    reportEvent: () => {},
-    requestSnapshot: () => {},
+    reportEvent: (event) => reportEvent(event.type, event.data),
+    requestSnapshot,
     checkAchievements: () => void checkAchievements(),
   };
 }

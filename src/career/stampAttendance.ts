@@ -5,6 +5,7 @@ import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
 import { game } from "../core/store";
 import { commuteBonus } from "../economy/vehicles";
+import { reportEvent } from "../online/usageEvents";
 import { playStamp as playStampSound } from "../ui/sound/effects";
 import { attendanceStep } from "./attendance";
 import { type AttendanceReward, applyCommuteBonus, attendanceRewardFor } from "./attendanceRewards";
@@ -14,8 +15,9 @@ import { localDayKey } from "./tickets";
 
 export const STAMP_LINE = "도장 쾅. 오늘도 내가 왔다.";
 
-// Usage reporting is not wired in yet; each call comes from one place.
-function reportAttendanceEvent(_data: { streak: number }): void {}
+function reportAttendanceEvent(data: { streak: number }): void {
+  reportEvent("attendance", data);
+}
 
 export function stampNotice(nickname: string | null, bonus: number): string {
   const tail = bonus > 0 ? ` (통근수단 보너스 +${bonus}%)` : " (성실성 +1, 급여 반영 안 됨)";

@@ -5,6 +5,7 @@ import { checkAchievements } from "../career/checkAchievements";
 import { outOfCashLine, outOfTicketsLine, recycleResultLine } from "../career/lines/pick";
 import { pullReactionLine } from "../career/lines/reactions";
 import { PLAYER_SPEAKER, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
+import { reportEvent } from "../online/usageEvents";
 import { startCrowdReactions } from "../ui/feed/crowd";
 import { gainLine } from "../ui/feed/lines";
 import { BOXES, type BoxDef, type BoxId } from "./boxes";
@@ -53,8 +54,9 @@ export function rollPulls(box: BoxDef, effective: EffectiveRates, n: number): Pu
   return results;
 }
 
-// Usage reporting is not wired in yet; the flow calls this one place so wiring it is a single change.
-function reportPullEvent(_data: { box: BoxId; n: number; best?: Rarity; src?: "grant" }): void {}
+function reportPullEvent(data: { box: BoxId; n: number; best?: Rarity; src?: "grant" }): void {
+  reportEvent("pull", data);
+}
 
 function landPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
   const results = rollPulls(box, effective, n);

@@ -3,6 +3,7 @@
 // the usage event does nothing. Tests replace them to see what a flow asked for.
 
 import { checkAchievements } from "../career/checkAchievements";
+import { reportEvent } from "../online/usageEvents";
 import { playCue } from "../ui/sound/cues";
 
 export type GrowthSound =
@@ -24,7 +25,11 @@ export interface GrowthEffects {
 }
 
 function silent(): GrowthEffects {
-  return { playSound: playCue, reportEvent: () => {}, checkAchievements: () => void checkAchievements() };
+  return {
+    playSound: playCue,
+    reportEvent: (event) => reportEvent(event.type, event.data),
+    checkAchievements: () => void checkAchievements(),
+  };
 }
 
 export const growthEffects: GrowthEffects = silent();
