@@ -56,7 +56,8 @@ async function openShop(page: Page, fields: Parameters<typeof seedSave>[1]) {
   // past the greeting, so the shop's own lines come first
   await dismissLine(page);
   await tabButton(page, "상점").click();
-  await expect(page.getByText("🔥 오늘의 핫딜! 🔥")).toBeVisible();
+  // the page is a side chunk, fetched on the first visit
+  await expect(page.getByText("🔥 오늘의 핫딜! 🔥")).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe("the shop tab", () => {
@@ -104,6 +105,7 @@ test.describe("the shop tab", () => {
     await expect.poll(() => shownText(page)).toMatch(new RegExp(OUT_OF_CASH_LINES.staff.join("|")));
     const after = await saved(page);
     expect({ cash: after.cash, tickets: after.tickets }).toEqual({ cash: 30_000, tickets: 16 });
+    await expect(page.locator(".dialogue__box")).toHaveAttribute("data-typing", "false");
     await page.screenshot({ path: `${SHOTS_DIR}shop-out-of-cash-phone.png` });
   });
 
@@ -135,6 +137,7 @@ test.describe("the shop tab", () => {
     await page.waitForTimeout(300);
     expect((await saved(page)).dia).toBe(70);
     await starter.scrollIntoViewIfNeeded();
+    await expect(page.locator(".dialogue__box")).toHaveAttribute("data-typing", "false");
     await page.screenshot({ path: `${SHOTS_DIR}shop-starter-bought-phone.png` });
   });
 

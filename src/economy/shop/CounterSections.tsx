@@ -14,7 +14,7 @@ export function TicketSection() {
   const cash = useGame((s) => s.cash);
   return (
     <ShopSection emoji="🎫" title="뽑기권">
-      <article className="shop-card shop-counter" aria-label="뽑기권">
+      <article className="shop-card shop-counter shop-tickets" aria-label="뽑기권">
         <span className="shop-card__emoji emoji" aria-hidden="true">
           🎫
         </span>
