@@ -10,6 +10,7 @@ import { BanScreen } from "../online/BanScreen";
 import { SanctionNoticeDialog } from "../online/SanctionNoticeDialog";
 import { SaveTransferSlot } from "../online/transfer/SaveTransferSlot";
 import { TopBanner } from "./banner/TopBanner";
+import { ShareMenuSlot } from "./brag/ShareMenuSlot";
 import { ComingSoonDialog } from "./ComingSoonDialog";
 import { CrowdReactions } from "./feed/Reactions";
 import { BetaCorner } from "./office/BetaCorner";
@@ -26,7 +27,7 @@ export function Overlays() {
       <CrowdReactions />
       <ComingSoonDialog />
       <NameModal />
-      {/* share menu */}
+      <ShareMenuSlot />
       <RatesDisclosure />
       <PromotionCardSlot />
       {/* quarterly review */}
