@@ -14,6 +14,7 @@ interface Saved {
   stacks: Record<string, number>;
   purchases: { starter: boolean };
   boosts: { id: string; expiresAt: number }[];
+  ownedVehicles: string[];
 }
 
 async function saved(page: Page): Promise<Saved> {
@@ -180,13 +181,15 @@ test.describe("the shop tab", () => {
     expect((await saved(page)).dia).toBe(5);
   });
 
-  test("the charge button and the vehicle box lead to the maintenance notice", async ({ page }) => {
-    await openShop(page, { dia: 500 });
+  test("the charge button leads to the maintenance notice; the vehicle box draws for diamonds", async ({
+    page,
+  }) => {
+    await openShop(page, { dia: 500, ownedVehicles: [] });
     await shop(page).getByRole("button", { name: "💎 충전" }).click();
     await expect(page.getByRole("dialog", { name: "[다이아 충전소] 임시 점검 중" })).toBeVisible();
     await page.getByRole("button", { name: "확인" }).click();
     await shop(page).getByRole("button", { name: "통근수단 상자 1회 배정" }).click();
-    await expect(page.getByRole("dialog", { name: "[통근수단 상자] 임시 점검 중" })).toBeVisible();
-    expect((await saved(page)).dia).toBe(500);
+    await expect.poll(async () => (await saved(page)).dia).toBe(470);
+    expect((await saved(page)).ownedVehicles).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@
 
 import { screen } from "../../core/screenState";
 import { useGame } from "../../core/store";
+import { buyVehiclePulls, VEHICLE_PULL_PRICES } from "../vehicleFlows";
 import { VEHICLE_LIST } from "../vehicles";
 import { BuyButton } from "./BuyButton";
 import { ShopSection } from "./ShopSection";
@@ -9,12 +10,9 @@ import { ShopSection } from "./ShopSection";
 export const VEHICLE_BOX_LABEL = "통근수단 상자";
 
 const VEHICLE_PULLS = [
-  { n: 1, label: "1회 배정", price: 30 },
-  { n: 10, label: "10연차", price: 270 },
+  { n: 1, label: "1회 배정" },
+  { n: 10, label: "10연차" },
 ] as const;
-
-// The garage draw and its screen are not in the game yet: both doors lead to the maintenance notice.
-const comingSoon = (label: string) => () => screen().openComingSoon(label);
 
 export function VehicleSection() {
   const dia = useGame((s) => s.dia);
@@ -29,7 +27,7 @@ export function VehicleSection() {
             <h4 className="shop-card__name">{VEHICLE_BOX_LABEL}</h4>
             <p className="shop-card__desc">{VEHICLE_LIST.length}종 차량 · 중복은 정비 부품으로 자동 재활용</p>
           </div>
-          <button type="button" className="shop-garage" onClick={comingSoon("차고")}>
+          <button type="button" className="shop-garage" onClick={() => screen().setVehicleGarageOpen(true)}>
             차고
           </button>
         </div>
@@ -38,9 +36,9 @@ export function VehicleSection() {
             <BuyButton
               key={pull.n}
               label={pull.label}
-              priceLine={`💎 ${pull.price}`}
-              enabled={dia >= pull.price}
-              onBuy={comingSoon(VEHICLE_BOX_LABEL)}
+              priceLine={`💎 ${VEHICLE_PULL_PRICES[pull.n]}`}
+              enabled={dia >= VEHICLE_PULL_PRICES[pull.n]}
+              onBuy={() => buyVehiclePulls(pull.n)}
               name={`${VEHICLE_BOX_LABEL} ${pull.label}`}
             />
           ))}

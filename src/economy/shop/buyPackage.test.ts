@@ -191,22 +191,38 @@ describe("limits over time", () => {
 
   it("careerSteps: 60, 150, 300 pay the three records in order and are counted; no fourth", () => {
     const spent: number[] = [];
-    const seen: { tickets: number; protect: number; cash: number; parts: number }[] = [];
+    const seen: { tickets: number; protect: number; cash: number; drawn: number }[] = [];
     for (let i = 0; i < 3; i++) {
       const dia = game().dia;
       buyPackage("careerSteps");
       spent.push(dia - game().dia);
       const g = game();
-      seen.push({ tickets: g.tickets, protect: protect(), cash: g.cash, parts: g.maintenanceParts });
+      const drawn = useScreen.getState().vehicleReveal?.length ?? 0;
+      seen.push({ tickets: g.tickets, protect: protect(), cash: g.cash, drawn });
+      screen().setVehicleReveal(null);
     }
     expect(spent).toEqual([60, 150, 300]);
     expect(seen).toEqual([
-      { tickets: 32, protect: 1, cash: 0, parts: 0 },
-      { tickets: 32, protect: 1, cash: 0, parts: 10 },
-      { tickets: 32, protect: 6, cash: 5_000_000, parts: 10 },
+      { tickets: 32, protect: 1, cash: 0, drawn: 0 },
+      { tickets: 32, protect: 1, cash: 0, drawn: 3 },
+      { tickets: 32, protect: 6, cash: 5_000_000, drawn: 10 },
     ]);
     expect(game().purchases.packageCounts).toEqual({ careerSteps: 3 });
     expect(buyPackage("careerSteps")).toBe(false);
+  });
+
+  it("a reward with vehicles draws them into the garage's reveal, then the purchase line follows", () => {
+    start({ dia: 240, ownedVehicles: [] });
+    buyPackage("vehicleLaunch");
+    const drawn = useScreen.getState().vehicleReveal ?? [];
+    expect(drawn).toHaveLength(10);
+    expect(useScreen.getState().vehicleGarageOpen).toBe(true);
+    // every roll lands on the same vehicle: one new, nine repeats turned into parts on top of the package's 25
+    expect(drawn.filter((r) => !r.duplicate)).toHaveLength(1);
+    const repeats = drawn.filter((r) => r.duplicate).reduce((sum, r) => sum + r.partsGained, 0);
+    expect(game().maintenanceParts).toBe(25 + repeats);
+    expect(lines()).toHaveLength(1);
+    expect(PACKAGE_BOUGHT_LINES.staff).toContain(lines()[0]);
   });
 
   it.each([
@@ -215,7 +231,7 @@ describe("limits over time", () => {
   ])("vehicleLaunch %s", (_name, offset, sells) => {
     at(game().purchases.offerStartedAt + offset);
     expect(buyPackage("vehicleLaunch")).toBe(sells);
-    expect(game().maintenanceParts).toBe(sells ? 25 : 0);
+    expect(game().purchases.packageCounts.vehicleLaunch ?? 0).toBe(sells ? 1 : 0);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { grantBoxPulls } from "../../core/pulls";
 import { game } from "../../core/store";
 import { MYTH_BOOST_ID, MYTH_BOOST_MS } from "../boosts";
+import { pullVehicles } from "../vehicleFlows";
 import { type DealReward, dailyDealRewards } from "./dailyDeal";
 import type { PackageId, PackageReward } from "./packages";
 import { extendedSubscription } from "./purchaseRules";
@@ -72,7 +73,7 @@ export const OWN_GRANTS = {
   mythx2: ({ at }) => game().addBoost(MYTH_BOOST_ID, MYTH_BOOST_MS, at),
 } as const satisfies Record<PackageId, OwnGrant>;
 
-/** The reward record of one purchase step, then the purchase is counted. */
+/** The reward record of one purchase step; the purchase is counted before its vehicles are drawn. */
 export function grantPackageReward(packageId: PackageId, reward: PackageReward): void {
   const g = game();
   if (reward.tickets) g.addTickets(reward.tickets);
@@ -80,5 +81,5 @@ export function grantPackageReward(packageId: PackageId, reward: PackageReward):
   if (reward.protect) g.addStack("protect", reward.protect);
   if (reward.maintenanceParts) g.addMaintenanceParts(reward.maintenanceParts);
   g.recordPackagePurchase(packageId);
-  // Vehicle pulls wait for the garage draw, which is not in the game yet; `reward.vehiclePulls` stays unpaid.
+  if (reward.vehiclePulls) pullVehicles(reward.vehiclePulls);
 }
