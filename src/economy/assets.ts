@@ -62,8 +62,9 @@ export function assetValue(state: AssetState): number {
 }
 
 /**
- * Market value of the holdings; malformed positions and unknown stocks count nothing. The market
- * model does not run yet, so without `priceOf` each share counts at its average purchase price.
+ * Market value of the holdings; malformed positions and unknown stocks count nothing. The game
+ * passes the market price (market/sharePrice.ts); without `priceOf` each share counts at its
+ * average purchase price, as on the server, which knows no salts.
  */
 export function stockPortfolioValue(positions: unknown, at: number, priceOf?: SharePrice): number {
   if (typeof positions !== "object" || positions === null || Array.isArray(positions)) return 0;
@@ -80,8 +81,8 @@ export function stockPortfolioValue(positions: unknown, at: number, priceOf?: Sh
   return sum;
 }
 
-/** Cash plus everything owned, at a time. */
-export function totalAssets(state: TotalAssetState, at: number): number {
+/** Cash plus everything owned, at a time; shares as `stockPortfolioValue` counts them. */
+export function totalAssets(state: TotalAssetState, at: number, priceOf?: SharePrice): number {
   const cash = Number.isFinite(state.cash) ? state.cash : 0;
-  return cash + assetValue(state) + stockPortfolioValue(state.stockPositions, at);
+  return cash + assetValue(state) + stockPortfolioValue(state.stockPositions, at, priceOf);
 }
