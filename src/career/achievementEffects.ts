@@ -1,10 +1,11 @@
 // What the achievement check needs from other parts of the game: sounds, usage reporting, the
-// asset figure and share prices. Owners plug in by replacing a member; until the market model runs,
-// holdings count at the asset rules' stand-in prices and granted shares at their base price.
+// asset figure and share prices. Owners plug in by replacing a member; holdings and granted shares
+// count at the market price of the moment.
 
 import { game } from "../core/store";
 import { totalAssets } from "../economy/assets";
-import { STOCKS, type StockId } from "../economy/stocks";
+import { marketSharePrice } from "../economy/market/sharePrice";
+import type { StockId } from "../economy/stocks";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playEffect } from "../ui/sound/effects";
 
@@ -25,8 +26,8 @@ function standIns(): AchievementEffects {
     playSound: playEffect,
     reportEvent: (type, data) => reportEvent(type, data),
     requestSnapshot: () => requestSnapshot(),
-    totalAssets: (at) => totalAssets(game(), at),
-    stockPrice: (stockId) => STOCKS[stockId]?.base,
+    totalAssets: (at) => totalAssets(game(), at, marketSharePrice),
+    stockPrice: marketSharePrice,
   };
 }
 
