@@ -9,6 +9,7 @@ import { localDayKey } from "../career/tickets";
 import { now } from "../core/clock";
 import { type DialogueLine, screen } from "../core/screenState";
 import { game } from "../core/store";
+import { ensureMarketSalt } from "../economy/market/saltStore";
 import { pollPlayerNotices } from "../online/notices";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { anchorOfficeClock } from "./clock/officeClock";
@@ -79,7 +80,7 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   queueOpeningDialogue,
   () => void checkAchievements({ quiet: true }),
   grantDailyDia,
-  // market salt (background)
+  () => void ensureMarketSalt(),
   () => void pollPlayerNotices().catch(() => {}),
 ];
 
