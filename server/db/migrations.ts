@@ -1,7 +1,6 @@
 // Schema migrations, applied in name order at every start. Never edit one that has shipped: add the next.
 
-import type { Kysely } from "kysely";
-import { type Migration, type MigrationProvider, Migrator } from "kysely/migration";
+import { type Kysely, type Migration, type MigrationProvider, Migrator } from "kysely";
 
 const migrations: Record<string, Migration> = {
   "0001-initial": {
