@@ -8,8 +8,6 @@ import { lazyNamed } from "./lazyNamed";
 import { OfficeScreen } from "./office/OfficeScreen";
 import { screenForTab } from "./tabs";
 
-const placeholders = () => import("./placeholders/tabPlaceholders");
-
 const TAB_SCREENS: Record<TabKey, ComponentType> = {
   main: OfficeScreen,
   inventory: lazyNamed(() => import("../growth/InventoryTab"), "InventoryTab"),
