@@ -25,7 +25,7 @@ const LEGEND: Announcement = {
 };
 const SHARE_TEXT = `${MYTH.text}\n📦 조르빅 — 월급도 확률형 #조르빅`;
 
-async function openHallOfFame(page: Page, context: BrowserContext): Promise<void> {
+async function openGame(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.setViewportSize(PHONE);
   await seedSave(page, {
@@ -38,6 +38,10 @@ async function openHallOfFame(page: Page, context: BrowserContext): Promise<void
   });
   await page.goto("/");
   await enterGame(page);
+}
+
+async function openHallOfFame(page: Page, context: BrowserContext): Promise<void> {
+  await openGame(page, context);
   await tabButton(page, "랭킹").click();
   await page.getByRole("tab", { name: "명예의 전당" }).click();
 }
@@ -188,4 +192,44 @@ test("without an image clipboard, save says so and closes; a tap beside the menu
   await expect(menu(page)).toBeVisible();
   await page.mouse.click(195, 10);
   await expect(menu(page)).toBeHidden();
+});
+
+test("bragging from a myth reveal opens the menu over the reveal, which stays for its closing tap", async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const own = Math.random.bind(Math);
+    const w = window as unknown as { forcedRandom?: number };
+    Math.random = () => (typeof w.forcedRandom === "number" ? w.forcedRandom : own());
+  });
+  await openGame(page, context);
+  const force = (v: number | undefined) =>
+    page.evaluate((value) => {
+      (window as unknown as { forcedRandom?: number }).forcedRandom = value;
+    }, v);
+  await force(0.99995); // past every rate but myth, the last myth item
+  await page.getByRole("button", { name: "월급상자 개봉" }).click();
+  await force(undefined);
+  const tap = page.locator('[data-demo-target="reveal-tap"]');
+  await tap.click({ timeout: 5000 });
+  await tap.click();
+  const reveal = page.getByRole("dialog", { name: "월급상자 개봉" });
+  await reveal.getByRole("button", { name: "📸 자랑하기" }).click();
+
+  await expect(preview(page)).toBeVisible();
+  const copy = menu(page).getByRole("button", { name: "📋 이미지 복사" });
+  const spot = await copy.boundingBox();
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+    x: (spot?.x ?? 0) + 20,
+    y: (spot?.y ?? 0) + 10,
+  });
+  expect(onTop).toBe("📋 이미지 복사");
+  await page.waitForTimeout(300); // past the pop-in
+  await page.screenshot({ path: `${SHOTS_DIR}share-menu-reveal-phone.png` });
+  await saveCard(page, "share-card-reveal.png");
+
+  await menu(page).getByRole("button", { name: "닫기" }).click();
+  await expect(menu(page)).toBeHidden();
+  await expect(reveal).toBeVisible();
 });
