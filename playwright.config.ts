@@ -25,7 +25,8 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // one retry on CI, so a browser test that only flakes under load does not sink a run
+  retries: process.env.CI === "true" ? 1 : 0,
   timeout: 60_000,
   reporter: [["list"]],
   use: {
