@@ -24,7 +24,7 @@ const DOORS: Record<OfficeDoor, (() => void) | null> = {
   garage: null,
   quarterly: null,
   adOffer: null,
-  stock: null,
+  stock: () => screen().setStockMarketOpen(true),
   stockAccount: () => screen().setItemDetail(ITEMS.stockAccount),
   saveTransfer: () => screen().setSaveTransferOpen(true),
 };
