@@ -30,7 +30,7 @@ describe("openStockAccount", () => {
     });
     expect(screen().banners).toEqual([game().announcements[0]]);
     expect(sounds).toEqual([{ name: "gainChime" }]);
-    expect(screen().comingSoon).not.toBeNull();
+    expect(screen().stockMarketOpen).toBe(true);
 
     // the spare stays in the bag
     expect(openStockAccount()).toBe(false);

@@ -7,9 +7,6 @@ import { growthEffects } from "./growthEffects";
 
 export const STOCK_ACCOUNT_ITEM = "stockAccount";
 
-/** Shown in place of the market window until the trading floor is fitted out. */
-export const STOCK_MARKET_LABEL = "Q모증권";
-
 export function stockAccountText(nickname: string | null): string {
   return `${displayName(nickname)}님이 Q모증권 계좌를 개설했습니다! 책상에 주식 단말기가 설치되었습니다. 이제 노동 없이 돈을 잃을 수 있습니다.`;
 }
@@ -27,6 +24,6 @@ export function openStockAccount(): boolean {
   });
   screen().pushBanner(entry);
   growthEffects.playSound({ name: "gainChime" });
-  screen().openComingSoon(STOCK_MARKET_LABEL);
+  screen().setStockMarketOpen(true);
   return true;
 }
