@@ -1,0 +1,12 @@
+// Pays a review reward record into the game store, field by field.
+
+import { game } from "../../core/store";
+import type { ReviewReward } from "../reviewGrades";
+
+export function grantReviewReward(reward: ReviewReward): void {
+  const g = game();
+  if (reward.cash) g.addCash(reward.cash);
+  if (reward.tickets) g.addTickets(reward.tickets);
+  if (reward.dia) g.addDia(reward.dia);
+  if (reward.maintenanceParts) g.addMaintenanceParts(reward.maintenanceParts);
+}
