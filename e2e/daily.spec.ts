@@ -197,6 +197,10 @@ test.describe("attendance", () => {
 });
 
 test("the ticker rotates through the newest entries in their colours", async ({ page }) => {
+  // an even roll keeps the colleagues quiet: no pull, enhancement or notice worth posting
+  await page.addInitScript(() => {
+    Math.random = () => 0.5;
+  });
   const t0 = kst("2026-03-05", "12:00");
   await page.clock.install({ time: t0 });
   const entry = (id: string, over: Partial<GameData["announcements"][number]>) => ({

@@ -4,9 +4,9 @@ import { enterGame, PHONE, SHOTS_DIR, seedStorage } from "./helpers";
 // Every roll goes through a switch set before the game loads, so one pull can be forced to a myth.
 async function installRandomSwitch(page: Page) {
   await page.addInitScript(() => {
-    const own = Math.random.bind(Math);
+    // unforced rolls stay even, which keeps the colleagues from posting over the ticker
     const w = window as unknown as { forcedRandom?: number };
-    Math.random = () => (typeof w.forcedRandom === "number" ? w.forcedRandom : own());
+    Math.random = () => (typeof w.forcedRandom === "number" ? w.forcedRandom : 0.5);
   });
 }
 

@@ -115,7 +115,8 @@ test("the nationwide board lists head office's players and marks the namesake as
   const namesake = rowOf(page, "전사 랭킹", "박신입");
   await expect(namesake).toContainText("박신입 (나) · 과장8,000,000,000,000💰");
   await expect(namesake).toHaveClass(/rk-row--me/);
-  await expect(rowOf(page, "전사 랭킹", "익명의 사원")).toContainText(
+  // other tests also leave nameless players on the shared board: find ours by its total
+  await expect(rowOf(page, "전사 랭킹", "7,000,000,000,000💰")).toContainText(
     "익명의 사원 · 사원7,000,000,000,000💰",
   );
   await expect(page.getByText("본사 집계는 약 5분 지연됩니다 · 상위 50명 · 경쟁은 복지입니다")).toBeVisible();
