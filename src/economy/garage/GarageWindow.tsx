@@ -1,0 +1,51 @@
+// The garage window: the player's vehicles, the vehicle box, the commute vehicle and the vehicle
+// collections, with the reveal of a draw laid over it.
+
+import { useId } from "react";
+import { screen, useScreen } from "../../core/screenState";
+import { AssetBox, ResourceBar } from "./GarageSummary";
+import { VehicleBox } from "./VehicleBox";
+import { VehicleCollectionList } from "./VehicleCollectionList";
+import { VehicleGrid } from "./VehicleGrid";
+import { VehicleReveal } from "./VehicleReveal";
+import "./garage.css";
+
+/** The vehicles are already owned: closing only drops the reveal. */
+function closeGarage(): void {
+  screen().setVehicleReveal(null);
+  screen().setVehicleGarageOpen(false);
+}
+
+export function GarageWindow() {
+  const titleId = useId();
+  const reveal = useScreen((s) => s.vehicleReveal);
+  return (
+    <div className="garage-backdrop">
+      <div className="garage px-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <header className="garage__head">
+          <h2 id={titleId} className="garage__title">
+            🅿️ Q모컴퍼니 통근지원센터
+          </h2>
+          <p className="garage__tagline">출근은 의무, 이동수단은 확률입니다.</p>
+          <button
+            type="button"
+            className="garage__close"
+            aria-label="닫기"
+            data-demo-target="vehicle-close"
+            onClick={closeGarage}
+          >
+            ✕
+          </button>
+        </header>
+        <div className="garage__body" inert={reveal !== null}>
+          <ResourceBar />
+          <AssetBox />
+          <VehicleBox />
+          <VehicleGrid />
+          <VehicleCollectionList />
+        </div>
+        {reveal && <VehicleReveal results={reveal} />}
+      </div>
+    </div>
+  );
+}
