@@ -5,6 +5,7 @@
 import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
 import { QuestPopup } from "../career/QuestPopup";
+import { GarageSlot } from "../economy/garage/GarageSlot";
 import { ItemDetailDialog } from "../growth/ItemDetailDialog";
 import { BanScreen } from "../online/BanScreen";
 import { SanctionNoticeDialog } from "../online/SanctionNoticeDialog";
@@ -37,7 +38,7 @@ export function Overlays() {
       <SaveTransferSlot />
       <ItemDetailDialog />
       {/* stock market, mounted only while open */}
-      {/* garage, mounted only while open */}
+      <GarageSlot />
       <BetaCorner />
       <SanctionNoticeDialog />
       <BanScreen />
