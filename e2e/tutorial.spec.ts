@@ -270,7 +270,7 @@ test.describe("the office and the header as the career grows", () => {
     await seedSave(page, rich);
     await page.goto("/");
     await enterGame(page);
-    for (const label of ["통근수단 차고", "분기 실적평가", "사내 홍보영상", "주식 단말기"]) {
+    for (const label of ["분기 실적평가", "사내 홍보영상", "주식 단말기"]) {
       await page.getByRole("button", { name: label }).click();
       const notice = page.getByRole("dialog", { name: `[${label}] 임시 점검 중` });
       await expect(notice).toBeVisible();

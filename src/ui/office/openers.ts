@@ -21,7 +21,7 @@ export const DOOR_LABELS = {
 const DOORS: Record<OfficeDoor, (() => void) | null> = {
   attendance: () => screen().setAttendanceOpen(true),
   promotion: () => screen().setPromotionOpen(true),
-  garage: null,
+  garage: () => screen().setVehicleGarageOpen(true),
   quarterly: null,
   adOffer: null,
   stock: () => screen().setStockMarketOpen(true),
