@@ -22,7 +22,7 @@ const DOORS: Record<OfficeDoor, (() => void) | null> = {
   attendance: () => screen().setAttendanceOpen(true),
   promotion: () => screen().setPromotionOpen(true),
   garage: () => screen().setVehicleGarageOpen(true),
-  quarterly: null,
+  quarterly: () => screen().setQuarterlyReviewOpen(true),
   adOffer: null,
   stock: () => screen().setStockMarketOpen(true),
   stockAccount: () => screen().setItemDetail(ITEMS.stockAccount),
