@@ -181,3 +181,69 @@ test("one duplicate pull, stepped by the demo event; taps while the door opens d
   await expect(g.getByRole("button", { name: "1회 · 💎 30" })).toBeDisabled();
   await expect(g.getByRole("button", { name: "10연차 · 💎 270" })).toBeDisabled();
 });
+
+test("a full garage: twelve pictures, a myth commute car and a registered set with nothing left to do", async ({
+  page,
+}) => {
+  await seedSave(page, {
+    tutorialDone: true,
+    lastDailyDiaKey: allowanceDayKey(),
+    dia: 0,
+    ownedVehicles: [
+      "chairmanUfo",
+      "sharedKickboard",
+      "sharedShuttle",
+      "overtimeCompact",
+      "generalAffairsVan",
+      "managerSedan",
+      "teamLeadSuv",
+      "executiveSedan",
+      "vpLimousine",
+      "chairmanSupercar",
+      "corporateJet",
+      "commuteHelicopter",
+    ],
+    equippedVehicle: "chairmanUfo",
+    vehicleCollections: ["executiveAirspace"],
+    maintenanceParts: 20,
+  });
+  await openGarage(page);
+  const g = garage(page);
+  await expect(g).toContainText("12/12");
+  await expect(g.locator(".vcard--missing")).toHaveCount(0);
+  await expect(g.locator(".vcard img")).toHaveCount(12);
+  // every picture has arrived and drawn
+  await expect
+    .poll(() =>
+      g
+        .locator(".vcard img")
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  const ufo = g.locator('[data-demo-target="vehicle-equip-chairmanUfo"]');
+  await expect(ufo).toHaveText("✅ 대표 차량 · 출근 +20%");
+  await expect(ufo).toBeDisabled();
+  // 1,247,200,000 won of vehicles, 10% more for the airspace set
+  await expect(g).toContainText("1,371,920,000원");
+
+  const airspace = g.locator(".vset", { hasText: "임원 전용 영공" });
+  await expect(airspace.locator(".vset__chip--has")).toHaveCount(3);
+  await expect(airspace.getByRole("button")).toHaveCount(0);
+  await expect(g.locator(".vset", { hasText: "눈치 출근 준비반" }).getByRole("button")).toHaveText(
+    "📖 등록하기 (차량 유지)",
+  );
+
+  await g.getByRole("button", { name: "🔧 20 → 🎫 1" }).click();
+  await expect(g).toContainText("🔧 0개");
+  await expect(g.getByRole("button", { name: "🔧 20 → 🎫 1" })).toBeDisabled();
+
+  const cards = g.locator(".vcard");
+  for (const [i, name] of [
+    [0, "garage-full-1"],
+    [4, "garage-full-2"],
+    [8, "garage-full-3"],
+  ] as const) {
+    await cards.nth(i).evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await page.screenshot({ path: `${SHOTS_DIR}${name}.png` });
+  }
+});

@@ -16,17 +16,15 @@ const SLATS = ["s1", "s2", "s3", "s4", "s5", "s6", "s7", "s8"] as const;
 function Stage({
   phase,
   best,
-  glow,
   onTap,
 }: {
   phase: RevealPhase;
   best: VehicleDef | undefined;
-  glow: string;
   onTap: () => void;
 }) {
   const texts = stageTexts(phase, best);
   return (
-    <div className="vstage-wrap" style={{ "--glow": glow } as CSSProperties} data-phase={phase}>
+    <div className="vstage-wrap">
       <button
         type="button"
         className="vstage"
@@ -113,11 +111,11 @@ export function VehicleReveal({ results }: { results: readonly VehiclePullResult
   const best = bestVehicle(results);
   const { phase, advance } = useRevealPhase(results, best);
   return (
-    <div className="vreveal" data-phase={phase}>
+    <div className="vreveal" data-phase={phase} style={{ "--glow": glowColor(best) } as CSSProperties}>
       {phase === "result" ? (
         <Results results={results} />
       ) : (
-        <Stage phase={phase} best={best} glow={glowColor(best)} onTap={advance} />
+        <Stage phase={phase} best={best} onTap={advance} />
       )}
     </div>
   );
