@@ -175,7 +175,11 @@ test("one duplicate pull, stepped by the demo event; taps while the door opens d
   await expect(results).not.toContainText("랭킹 자산");
   await page.screenshot({ path: `${SHOTS_DIR}garage-single-duplicate.png` });
 
-  await g.getByRole("button", { name: "차고에 보관" }).click();
+  // leaving mid-reveal drops the reveal; the next visit opens on the plain garage
+  await g.locator('[data-demo-target="vehicle-close"]').click();
+  await expect(g).toBeHidden();
+  await page.getByRole("button", { name: "통근수단 차고" }).click();
+  await expect(g.locator(".vreveal")).toHaveCount(0);
   await expect(g).toContainText("💎 0");
   await expect(g).toContainText("🔧 5개");
   await expect(g.getByRole("button", { name: "1회 · 💎 30" })).toBeDisabled();
