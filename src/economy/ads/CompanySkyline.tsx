@@ -2,28 +2,36 @@
 
 import { pixelRuns } from "../../ui/pixelArt";
 
-const PALETTE = { k: "#05050a", y: "#ffd86b", G: "#ffcc33", r: "#ff5c5c" } as const;
+const PALETTE = { k: "#05050a", y: "#ffd86b", G: "#ffcc33", r: "#ff5c5c", d: "#3a2a10" } as const;
 
 const SKYLINE = [
-  "........................r.......................",
-  "........................k.......................",
-  ".....................kkkkkkkk...................",
-  ".....................kGGGGGGk...................",
-  ".....................kGkkkkGk...................",
-  ".....................kGkkkkGk...................",
-  ".....................kGGGGGGk....kkkkkk.........",
-  ".....................kkkkkGGk....kkkkkk.........",
-  "......kkkkk..........kykkkykk....kkkykk.........",
-  "......kkkkk..........kkkkkkkkkkkkkkkkkk....kkkkk",
-  "......kykyk.......kkkkykykkkkkkkkkykkkk....kkkkk",
-  "kkkkkkkkkkk.......kkkkkkkkkkkkykkkkkkkk....kykyk",
-  "kkkkkkkykyk.......kykkykykykkkkkkkykykkkkkkkkkkk",
-  "kykykkkkkkkkkkkkkkkkkkkkkkkkkkykkkkkkkkkkkkkkkyk",
-  "kkkkkkkykykkkkkkkkkykkykykykkkkkkkykykkkkkkkkkkk",
-  "kkkykkkkkkkkykykkkkkkkkkkkkkkkykkkkkkkkkkkkkykkk",
-  "kkkkkkkkkykkkkkkkkkykkkkykykkkkkkkykykkkykkkkkkk",
-  "kykkkkkkkkkkykykykkkkkkkkkkkkkykkkkkkkkkkkkkykyk",
-  "kkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkk",
+  "...................................................r............................................",
+  "...................................................k............................................",
+  "...................................................k............................................",
+  "..............................................kkkkkkkkkkkk......................................",
+  "..............................................kkkkGGGGkkkk......................................",
+  "..............................................kkkGkkkkGkkk......................................",
+  "..............................................kkkGkkkkGkkk......................................",
+  "..............................................kkkGkkGkGkkk......................................",
+  "..............................................kkkGkkkGGkkk......................................",
+  "..............................................kkkkGGGGGkkk......................kkkkkkkk........",
+  "................................kkkkk.........kkkkkkkkGkkk......................kkkkkkkk........",
+  "................................kkkkk.........kkkkkkkkkkkk......................kykykykk........",
+  "................................kykkk.........kkkkkkkkkkkkkkkkkkk...............kkkkkkkk........",
+  ".........kkkkkkk................kkkkk.........kykykykkkykkkkkkkkk...............kykykykk........",
+  ".........kkkkkkk................kkkkk.........kkkkkkkkkkkkkykkkyk.........kkkkkkkkkkkkkk........",
+  ".........kkkkkkk..........kkkkkkkkkkk.........kkkykykkkkkkkkkkkkk.........kkkkkkkykykykk........",
+  ".........kkkkkkk..........kkkkkkkkkykkkkkkkkkkkkkkkkkkkkkkkykkkkk.........kkkkkkkkkkkkkk........",
+  "kkkkkkkkkkykkkyk..........kkkkkkkkkkkkkkkkkkkkkkkkkkkkkykkkkkkkkk.........kkkkkkkkkkkykkkkkkkkkk",
+  "kkkkkkkkkkkkkkkk..........kkkkkkkkkkkkykkkkkkkkkkkkkkkkkkkkkkkkykkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkk",
+  "kykykkkykkkkykykkkkkkkkkkkkkkykkkkkkkkkkkkkkkkkykykykykykkkkkkkkkkkkkkkkkkkkkkkkkykykykkkkkykykk",
+  "kkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkykykkkkkkkkkkkkkkkkykykkkkkkykykykkykykkkkkkkkkkkkkkkkkk",
+  "kkkykykkkkykykkkkykykkkykkkkkykkkkkkkkkkkkkkkkkykykkkykkkkkkkkkkkkkkkkkkkkkkkkkkkykkkkkkkkkkkykk",
+  "kkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkykkkykykkkkkkkkkkkkkkkkykykkykkkkkkkkykkkkkkkkkkkkkkkkkkkk",
+  "kykykykykkykkkkkkykkkkkykkkykkkkkkkkkkkkkkkkkkkkkkkykykykkkkkkkkkkkkkkkkkkkkkkkkkkkkkykkkkkykkkk",
+  "kkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkykkkykykkkkkGGGGkkkkkykykkkkkkkkkkykkykykkkkkkkkkkkkkkkkkk",
+  "kykkkykykkykkkykkkkkkykkkkkykkkkkkkkkkkkkkkkkkkykyddddkkkkkkkkkkkkkkkkkkkkkkkkkkkykykykkkkkkkkkk",
+  "kkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkddddkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkkk",
 ];
 
 const runs = pixelRuns(SKYLINE, PALETTE);
@@ -32,7 +40,7 @@ export function CompanySkyline() {
   return (
     <svg
       className="house-ad__skyline"
-      viewBox={`0 0 48 ${SKYLINE.length}`}
+      viewBox={`0 0 ${SKYLINE[0]?.length ?? 0} ${SKYLINE.length}`}
       shapeRendering="crispEdges"
       aria-hidden="true"
     >

@@ -2,6 +2,7 @@
 
 import { useScreen } from "../../core/screenState";
 import { playClick } from "../../ui/sound/effects";
+import { HOUSE_AD_SECONDS } from "./adRules";
 import { CompanySkyline } from "./CompanySkyline";
 import { claimHouseAd } from "./houseAd";
 import { houseAdCreative } from "./houseAdCreatives";
@@ -16,6 +17,7 @@ export function HouseAdPage() {
   if (!ad || ad.phase === "ask") return null;
   const creative = houseAdCreative(ad.creativeIndex);
   const done = ad.phase === "done";
+  const progress = done ? 1 : Math.min(1, Math.max(0, (HOUSE_AD_SECONDS - ad.remain) / HOUSE_AD_SECONDS));
   return (
     <section className="house-ad" style={{ background: creative.bg }} aria-label="사내 홍보영상">
       <div className="house-ad__scan" aria-hidden="true" />
@@ -27,12 +29,16 @@ export function HouseAdPage() {
           {done ? "광고 · 완료" : `광고 · ${ad.remain}초`}
         </span>
       </header>
+      <div className="house-ad__progress" aria-hidden="true">
+        <span style={{ width: `${progress * 100}%` }} />
+      </div>
       <div className="house-ad__body">
         <div className="house-ad__emoji emoji" aria-hidden="true">
           {creative.emoji}
         </div>
         <h2 className="house-ad__title">{creative.title}</h2>
         <p className="house-ad__text">{creative.body}</p>
+        <p className="house-ad__sign">— Q모컴퍼니 홍보팀</p>
         {done && (
           <button type="button" className="px-btn house-ad__claim" onClick={claim}>
             🎫 보상 받기
