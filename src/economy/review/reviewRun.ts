@@ -35,7 +35,7 @@ export interface ReviewRun<R> {
   choose(index: number): void;
   /** Answers the question shown with its correct choice, when it still waits for one. */
   chooseCorrect(): void;
-  /** Stops every timer; a review left unfinished counts nothing. */
+  /** Stops every timer, so a review left unfinished counts nothing. Safe to call more than once. */
   dispose(): void;
 }
 
@@ -54,7 +54,6 @@ export function createReviewRun<R>(options: ReviewRunOptions<R>): ReviewRun<R> {
   let countdown: ReturnType<typeof setInterval> | null = null;
   let timeout: ReturnType<typeof setTimeout> | null = null;
   let advance: ReturnType<typeof setTimeout> | null = null;
-  let disposed = false;
 
   const update = (next: Partial<ReviewRunState<R>>) => {
     state = { ...state, ...next };
@@ -95,7 +94,7 @@ export function createReviewRun<R>(options: ReviewRunOptions<R>): ReviewRun<R> {
   };
 
   const answer = (outcome: QuizOutcome, chosen: number | null) => {
-    if (disposed || state.phase !== "question" || state.answered) return;
+    if (state.phase !== "question" || state.answered) return;
     stopQuestionTimers();
     update({
       answered: true,
@@ -111,7 +110,7 @@ export function createReviewRun<R>(options: ReviewRunOptions<R>): ReviewRun<R> {
   return {
     state: () => state,
     start: () => {
-      if (disposed || state.phase !== "briefing" || tasks.length === 0) return;
+      if (state.phase !== "briefing" || tasks.length === 0) return;
       show(0);
     },
     choose: (index) => {
@@ -123,9 +122,6 @@ export function createReviewRun<R>(options: ReviewRunOptions<R>): ReviewRun<R> {
       const task = currentTask();
       if (task) answer("correct", task.correctIndex);
     },
-    dispose: () => {
-      disposed = true;
-      stopAll();
-    },
+    dispose: stopAll,
   };
 }
