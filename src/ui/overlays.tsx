@@ -6,6 +6,7 @@ import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
 import { QuestPopup } from "../career/QuestPopup";
 import { GarageSlot } from "../economy/garage/GarageSlot";
+import { QuarterlyReviewSlot } from "../economy/review/QuarterlyReviewSlot";
 import { ItemDetailDialog } from "../growth/ItemDetailDialog";
 import { BanScreen } from "../online/BanScreen";
 import { SanctionNoticeDialog } from "../online/SanctionNoticeDialog";
@@ -31,7 +32,7 @@ export function Overlays() {
       <ShareMenuSlot />
       <RatesDisclosure />
       <PromotionCardSlot />
-      {/* quarterly review */}
+      <QuarterlyReviewSlot />
       <AttendanceDialog />
       {/* rewarded-ad flow */}
       {/* diamond shop */}
