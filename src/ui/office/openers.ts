@@ -3,6 +3,7 @@
 
 import { ITEMS } from "../../core/items";
 import { screen } from "../../core/screenState";
+import { openAdOffer } from "../../economy/ads/adOffer";
 
 export type OfficeDoor =
   "attendance" | "garage" | "quarterly" | "adOffer" | "stock" | "stockAccount" | "promotion" | "saveTransfer";
@@ -23,7 +24,7 @@ const DOORS: Record<OfficeDoor, (() => void) | null> = {
   promotion: () => screen().setPromotionOpen(true),
   garage: () => screen().setVehicleGarageOpen(true),
   quarterly: () => screen().setQuarterlyReviewOpen(true),
-  adOffer: null,
+  adOffer: openAdOffer,
   stock: () => screen().setStockMarketOpen(true),
   stockAccount: () => screen().setItemDetail(ITEMS.stockAccount),
   saveTransfer: () => screen().setSaveTransferOpen(true),
