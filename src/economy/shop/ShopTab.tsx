@@ -25,12 +25,7 @@ function ShopTopBar() {
         </span>
         <span>💎 {formatNumber(dia)}</span>
       </span>
-      {/* The charge window is not open yet. */}
-      <button
-        type="button"
-        className="shop-top__charge"
-        onClick={() => screen().openComingSoon(DIA_CHARGE_LABEL)}
-      >
+      <button type="button" className="shop-top__charge" onClick={() => screen().setDiaChargeOpen(true)}>
         💎 충전
       </button>
     </div>
