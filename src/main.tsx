@@ -9,7 +9,7 @@ import { App } from "./ui/App";
 
 // The native shell and purchases come up in the background; the first screen never waits for them.
 import("./platform/shell").then((m) => m.initAppShell()).catch(() => {});
-// purchases: import("./economy/purchases").then((m) => m.initPurchases()).catch(() => {})
+import("./economy/iap/iap").then((m) => m.initIap()).catch(() => {});
 
 const root = document.getElementById("root");
 if (root) {
