@@ -10,7 +10,7 @@ import { hideSplashScreen, hideStatusBar } from "./statusBar";
 type Step = () => unknown;
 
 /** Background module loads; the ad network and push set-ups add their `import()` here. */
-const backgroundLoads: Step[] = [];
+const backgroundLoads: Step[] = [() => import("../economy/ads/initAdMob").then((m) => m.initAdMob())];
 
 const steps: Step[] = [
   hideStatusBar,
