@@ -1,0 +1,121 @@
+// An operator's restore code, issued on the dashboard from the save the game backed up by itself,
+// redeemed in the game's save transfer on a fresh device.
+
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import { E2E_ADMIN_KEY } from "../playwright.config";
+import { config } from "../src/config";
+import { formatMoneyShort } from "../src/core/format";
+import type { GameData } from "../src/core/gameState";
+import { unsealSave } from "../src/core/save/seal";
+import { DESKTOP, enterGame, PHONE, seedSave } from "./helpers";
+
+const SAVE_KEY = "zorvik-save-v1";
+// 10:00 in Seoul; the day's allowance and stamp are done, so nothing pops up over the office.
+const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
+
+function employee(over: Partial<GameData>): Partial<GameData> {
+  return {
+    tutorialDone: true,
+    tickets: 30,
+    lastTicketAt: T0,
+    lastIncomeAt: T0,
+    joinedAt: T0 - 5 * 86_400_000,
+    lastDailyDiaKey: "2026-3-5",
+    attendance: { lastStampDay: "2026-03-05", streak: 2 },
+    ...over,
+  };
+}
+
+/** A player id no other test uses, so parallel tests on the shared server never read each other's rows. */
+const uniqueId = (label: string) =>
+  `${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+
+async function phone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.clock.install({ time: T0 });
+  return page;
+}
+
+async function storedState(page: Page): Promise<GameData> {
+  const text = (await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY)) ?? "";
+  const opened = unsealSave(text);
+  return (JSON.parse(opened.ok ? opened.json : text) as { state: GameData }).state;
+}
+
+const transferDialog = (page: Page) => page.getByRole("dialog", { name: "📦 인사이동 신청서" });
+const namePlate = (page: Page) => page.getByRole("button", { name: /🏷️/ });
+
+test("a restore code issued on the dashboard brings the backed-up save to a fresh device", async ({
+  browser,
+}) => {
+  const playerId = uniqueId("restored");
+  const nickname = "복구된과장";
+
+  // The player's old phone: the game runs once and backs the save up on its own timed flush.
+  const old = await phone(browser);
+  await seedSave(old, employee({ playerId, nickname, rank: 3, cash: 4_560_000, pullCount: 77 }));
+  await old.goto("/");
+  await enterGame(old);
+  await expect(namePlate(old)).toContainText(nickname);
+  const backedUp = old.waitForResponse(
+    (r) => r.url().endsWith("/api/ingest") && r.request().postDataJSON()?.snapshot !== undefined,
+  );
+  await old.clock.fastForward(config.usageFlushMs);
+  const backup = await backedUp;
+  expect(await backup.json()).toMatchObject({ ok: true, snapshot: true });
+  const sent = backup.request().postDataJSON() as { playerId: string; snapshot: { saveJson: string } };
+  expect(sent.playerId).toBe(playerId);
+  const backedUpState = (JSON.parse(sent.snapshot.saveJson) as { state: GameData }).state;
+  expect(backedUpState).toMatchObject({ playerId, nickname, rank: 3, pullCount: 77 });
+  await old.context().close();
+
+  // The operator finds the player on the board and issues a code for the latest backup.
+  const desk = await browser.newContext({ viewport: DESKTOP, isMobile: false, hasTouch: false });
+  const board = await desk.newPage();
+  await board.goto("/admin/");
+  await board.getByPlaceholder("ADMIN_KEY").fill(E2E_ADMIN_KEY);
+  await board.getByPlaceholder("ADMIN_KEY").press("Enter");
+  const row = board.locator("#sec-users tbody tr", {
+    has: board.locator(`button[data-player="${playerId}"]`).first(),
+  });
+  await expect(row.locator("td").first()).toContainText(nickname);
+  await row.getByRole("button", { name: "📠 코드" }).click();
+  const issued = row.locator(".restore-code");
+  await expect(issued).toHaveText(/^[A-Z2-9]{6}$/);
+  const code = (await issued.textContent()) ?? "";
+  await desk.close();
+
+  // A fresh device with someone else's save on it redeems the code in the transfer dialog.
+  const fresh = await phone(browser);
+  const stayer = employee({ playerId: uniqueId("stayer"), nickname: "남의사원", rank: 0, cash: 500 });
+  // written only where no save is stored yet, so the restart keeps what was applied
+  await fresh.addInitScript(
+    ({ key, text }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    { key: SAVE_KEY, text: JSON.stringify({ state: stayer, version: 17 }) },
+  );
+  await fresh.goto("/");
+  await enterGame(fresh);
+  await fresh.getByRole("button", { name: "오픈베타 보급소" }).click();
+  await fresh.getByRole("button", { name: "💾 세이브 이전" }).click();
+  const dialog = transferDialog(fresh);
+  await dialog.getByRole("tab", { name: "📥 전입 신고 (가져오기)" }).click();
+  await dialog.getByLabel("전입 서류 코드").fill(code);
+  await dialog.getByRole("button", { name: "🔍 서류 검토" }).click();
+  const review = dialog.getByRole("region", { name: "전입 대상 인사기록" });
+  await expect(review.getByText(`직급·이름 과장 ${nickname}`)).toBeVisible();
+  await expect(review.getByText(`현금 ${formatMoneyShort(backedUpState.cash)}원`)).toBeVisible();
+  await expect(review.getByText("뽑기 77회")).toBeVisible();
+  // reviewing stores nothing
+  expect((await storedState(fresh)).playerId).toBe(stayer.playerId);
+
+  const restarted = fresh.waitForEvent("load");
+  await dialog.getByRole("button", { name: "🚚 인사이동 실행" }).click();
+  await restarted;
+  await enterGame(fresh);
+  await expect(namePlate(fresh)).toContainText(nickname);
+  await expect.poll(async () => (await storedState(fresh)).playerId).toBe(playerId);
+  expect(await storedState(fresh)).toMatchObject({ nickname, rank: 3, pullCount: 77 });
+});
