@@ -17,7 +17,8 @@ import { tradeStock } from "./tradeStock";
 
 const T0 = MARKET_EPOCH_MS + 123_456_789;
 let clock = T0;
-const priceAt = (id: keyof typeof STOCKS, ms: number) => stockPriceAt(STOCKS[id], marketTick(ms), saltLookup());
+const priceAt = (id: keyof typeof STOCKS, ms: number) =>
+  stockPriceAt(STOCKS[id], marketTick(ms), saltLookup());
 const snapshot = () => JSON.parse(JSON.stringify(game())) as GameData;
 
 beforeEach(() => {
@@ -62,7 +63,9 @@ describe("tradeStock", () => {
     const stale = priceAt("hoesik", T0);
     const period = Math.floor(marketTick(T0) / 480);
     mergeSalts([[period, "published"]]);
-    const fresh = stockPriceAt(STOCKS.hoesik, marketTick(T0), (p) => (p === period ? "published" : `zvk${p}`));
+    const fresh = stockPriceAt(STOCKS.hoesik, marketTick(T0), (p) =>
+      p === period ? "published" : `zvk${p}`,
+    );
     expect(tradeStock("hoesik", 1)).toBe("ok");
     expect(fresh).not.toBe(stale);
     expect(game().stockPositions.hoesik?.avgPrice).toBe(fresh);
@@ -82,7 +85,13 @@ describe("tradeStock", () => {
     ["an endless order", "hoesik", Number.POSITIVE_INFINITY, {}, "invalid"],
     ["a buy beyond the purse", "qmoelec", 1, { cash: 100 }, "noCash"],
     ["a sale of shares never bought", "linzer", -1, {}, "noHolding"],
-    ["a sale of more than held", "linzer", -3, { stockPositions: { linzer: { qty: 2, avgPrice: 40_000 } } }, "noHolding"],
+    [
+      "a sale of more than held",
+      "linzer",
+      -3,
+      { stockPositions: { linzer: { qty: 2, avgPrice: 40_000 } } },
+      "noHolding",
+    ],
   ])("refuses %s and changes nothing", (_, id, qty, seed, result) => {
     resetGame({ cash: 10_000_000, stockUnlocked: true, ...seed });
     const before = snapshot();
