@@ -6,6 +6,7 @@ import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
 import { QuestPopup } from "../career/QuestPopup";
 import { GarageSlot } from "../economy/garage/GarageSlot";
+import { StockMarketSlot } from "../economy/market/StockMarketSlot";
 import { QuarterlyReviewSlot } from "../economy/review/QuarterlyReviewSlot";
 import { ItemDetailDialog } from "../growth/ItemDetailDialog";
 import { BanScreen } from "../online/BanScreen";
@@ -38,7 +39,7 @@ export function Overlays() {
       {/* diamond shop */}
       <SaveTransferSlot />
       <ItemDetailDialog />
-      {/* stock market, mounted only while open */}
+      <StockMarketSlot />
       <GarageSlot />
       <BetaCorner />
       <SanctionNoticeDialog />
