@@ -72,7 +72,7 @@ test("a review from the briefing through three urgent tasks to the grade and the
   await expect(review).toContainText("시즌 최고 1,500점 · D등급");
   await expect(review).toContainText("등급 기준 S 10,000 · A 8,000 · B 6,000 · C 4,000 · D 0");
   await expect(review.getByRole("button", { name: "📬 달성한 KPI 보상 모두 받기" })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS_DIR}review-briefing.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}review-briefing.png`, animations: "disabled" });
 
   await review.getByRole("button", { name: "업무 대응 시작" }).click();
 
@@ -80,13 +80,13 @@ test("a review from the briefing through three urgent tasks to the grade and the
   await expect(review).toContainText("긴급업무 · 일정 단축1/3");
   await review.getByRole("button", { name: /^1\. 범위를/ }).click();
   await expect(review).toContainText("✅ 적절한 대응 +500점");
-  await page.screenshot({ path: `${SHOTS_DIR}review-answer.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}review-answer.png`, animations: "disabled" });
   await page.clock.runFor(1250);
 
   // 2/3: left to run out
   await expect(review).toContainText("긴급업무 · 세이브 복구2/3");
   await page.clock.runFor(2500);
-  await page.screenshot({ path: `${SHOTS_DIR}review-question.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}review-question.png`, animations: "disabled" });
   await page.clock.runFor(2500);
   await expect(review).toContainText("⏰ 시간초과 +0점");
   await expect(review.locator("[data-demo-target^=quarterly-choice-]:enabled")).toHaveCount(0);
@@ -97,7 +97,7 @@ test("a review from the briefing through three urgent tasks to the grade and the
   await review.getByRole("button", { name: /^2\. 확률은/ }).click();
   await expect(review).toContainText("❌ 부적절한 대응 +100점");
   await expect(review.locator('[data-demo-correct="true"]')).toHaveClass(/review__choice--correct/);
-  await page.screenshot({ path: `${SHOTS_DIR}review-wrong.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}review-wrong.png`, animations: "disabled" });
   await page.clock.runFor(1250);
 
   // 3,454 + 500 + 0 + 100 = 4,054: C, paying C's 10 tickets; KPI 10 for the day + 5 for one correct
@@ -109,12 +109,12 @@ test("a review from the briefing through three urgent tasks to the grade and the
   await expect(review).toContainText("시즌 최고기록 갱신");
   await expect(review).toContainText("보상: 🎫 10장");
   await expect(review).toContainText("KPI +15 · 누적 25");
-  await page.screenshot({ path: `${SHOTS_DIR}review-result.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}review-result.png`, animations: "disabled" });
 
   await review.getByRole("button", { name: "📬 달성한 KPI 보상 모두 받기" }).click();
   await expect(review).toContainText("수령 완료 · 🎫 5장");
   await expect(review.getByRole("button", { name: "📬 달성한 KPI 보상 모두 받기" })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS_DIR}review-claimed.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}review-claimed.png`, animations: "disabled" });
   const state = await storedState(page);
   expect(state.tickets).toBe(15);
   expect(state.quarterlyReview).toMatchObject({ bestScore: 4054, bestGrade: "C", claimedKpiTier: 0 });
@@ -124,6 +124,11 @@ test("a review from the briefing through three urgent tasks to the grade and the
   await expect(
     page.getByText("[분기평가] 최대리님이 4,054점 · C등급을 받았습니다. 시즌 최고기록 갱신!").first(),
   ).toBeVisible();
+  // the claim came last, so its line replaced the review's
+  await expect(page.getByText("KPI 보상을 받았다. 성과는 숫자로, 보상은 🎫 5장 남았다.")).toBeVisible();
+  // reviewed today and the reached tier claimed: the office button carries no badge
+  await expect(page.getByRole("button", { name: "분기 실적평가" })).toHaveText("📊 분기평가");
+  await page.screenshot({ path: `${SHOTS_DIR}review-office-after.png`, animations: "disabled" });
 });
 
 test("closing in the pause after the last answer counts nothing", async ({ page }) => {
@@ -143,4 +148,49 @@ test("closing in the pause after the last answer counts nothing", async ({ page 
 
   // a fresh window starts again at the briefing
   await expect((await openReview(page)).getByRole("button", { name: "업무 대응 시작" })).toBeVisible();
+});
+
+test.describe("a top performer", () => {
+  test("the season's first review at exactly 10,000 is an S and pays every grade up to it at once", async ({
+    page,
+  }) => {
+    // laid over the veteran: the later init script writes last
+    await seedSave(page, {
+      ...veteran,
+      nickname: "한회장",
+      rank: 13,
+      equips: Array.from({ length: 10 }, (_, i) => ({ ...equips[0], uid: `top${i}` }) as OwnedEquip),
+      ownedVehicles: ["chairmanUfo", "commuteHelicopter"],
+      attendance: { lastStampDay: "2026-07-02", streak: 14 },
+      quarterlyReview: {
+        ...(veteran.quarterlyReview as GameData["quarterlyReview"]),
+        seasonKey: "season--1",
+      },
+    });
+    await page.reload();
+    await enterGame(page);
+
+    const review = await openReview(page);
+    // the rank area is full already, so today's +15% adds nothing: 4,000 + 2,500 + 1,500 + 500
+    await expect(review).toContainText("기반 합계8,500점");
+    await expect(review).not.toContainText("시즌 최고");
+    await expect(review).toContainText("0/350");
+
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent("zorvik-demo-review", { detail: "start" })),
+    );
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent("zorvik-demo-review", { detail: "correct" })),
+      );
+      await expect(review).toContainText("✅ 적절한 대응 +500점");
+      await page.clock.runFor(1250);
+    }
+    await expect(review.locator(".review__grade")).toHaveText("S");
+    await expect(review).toContainText("10,000점");
+    await expect(review).not.toContainText("등급까지");
+    await expect(review).toContainText("보상: 💰 600,000원 · 🎫 30장 · 💎 70 · 🔧 25개");
+    await expect(review).toContainText("KPI +25 · 누적 25");
+    await page.screenshot({ path: `${SHOTS_DIR}review-result-s.png`, animations: "disabled" });
+  });
 });

@@ -27,6 +27,10 @@ export function QuestionPhase({
   const left = Math.max(0, Math.min(1, timeLeftMs / QUESTION_MS));
   return (
     <section className="review__task" aria-live="polite">
+      <div className="review__siren" aria-hidden="true" />
+      <div className="review__alarm emoji" aria-hidden="true">
+        🚨
+      </div>
       <div className="review__task-head">
         <span className="review__task-title">{task.title}</span>
         <span className="review__task-count">
@@ -70,12 +74,15 @@ export function QuestionPhase({
           );
         })}
       </div>
-      {answered && outcome && (
-        <div className={`review__feedback review__feedback--${outcome}`} role="status">
-          <strong>{OUTCOME_FEEDBACK[outcome]}</strong>
-          <p>{task.explanation}</p>
-        </div>
-      )}
+      {/* the slot keeps its height before the verdict, so the centred question does not jump */}
+      <div className="review__feedback-slot">
+        {answered && outcome && (
+          <div className={`review__feedback review__feedback--${outcome}`} role="status">
+            <strong>{OUTCOME_FEEDBACK[outcome]}</strong>
+            <p>{task.explanation}</p>
+          </div>
+        )}
+      </div>
     </section>
   );
 }
