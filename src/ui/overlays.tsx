@@ -5,7 +5,9 @@
 import { AttendanceDialog } from "../career/AttendanceDialog";
 import { PromotionCardSlot } from "../career/PromotionCardSlot";
 import { QuestPopup } from "../career/QuestPopup";
+import { AdSlot } from "../economy/ads/AdSlot";
 import { GarageSlot } from "../economy/garage/GarageSlot";
+import { DiaChargeSlot } from "../economy/iap/DiaChargeSlot";
 import { StockMarketSlot } from "../economy/market/StockMarketSlot";
 import { QuarterlyReviewSlot } from "../economy/review/QuarterlyReviewSlot";
 import { ItemDetailDialog } from "../growth/ItemDetailDialog";
@@ -35,8 +37,8 @@ export function Overlays() {
       <PromotionCardSlot />
       <QuarterlyReviewSlot />
       <AttendanceDialog />
-      {/* rewarded-ad flow */}
-      {/* diamond shop */}
+      <AdSlot />
+      <DiaChargeSlot />
       <SaveTransferSlot />
       <ItemDetailDialog />
       <StockMarketSlot />
