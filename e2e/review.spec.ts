@@ -194,3 +194,24 @@ test.describe("a top performer", () => {
     await page.screenshot({ path: `${SHOTS_DIR}review-result-s.png`, animations: "disabled" });
   });
 });
+
+test("a review opened before midnight and finished after it counts for the day it was opened", async ({
+  page,
+}) => {
+  // the last day of season 0, ten seconds before midnight
+  await page.clock.setSystemTime(new Date("2026-07-14T23:59:50+09:00").getTime());
+  await page.reload();
+  await enterGame(page);
+  const review = await openReview(page);
+  await expect(review).toContainText("14/14일차");
+  await review.getByRole("button", { name: "업무 대응 시작" }).click();
+  for (let i = 0; i < 3; i++) {
+    await expect(review).toContainText(`${i + 1}/3`);
+    await page.clock.runFor(5000 + 1250);
+  }
+  await expect(review).toContainText("Q모컴퍼니 인사평가 결과");
+  await expect(review).toContainText("KPI +10 · 누적 20");
+  const stored = (await storedState(page)).quarterlyReview;
+  expect(stored.seasonKey).toBe("season-0");
+  expect(stored.kpiDailyBest).toEqual({ "2026-07-01": 0, "2026-07-14": 0 });
+});
