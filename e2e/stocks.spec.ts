@@ -118,6 +118,7 @@ test("the market lists the shared prices, buys with the fee and sells back", asy
   await page.screenshot({ path: `${SHOTS_DIR}stocks-sell-phone.png` });
   await target(page, "stock-order-sell").click();
   await expect(m.getByRole("status")).toHaveText(`✅ 11주 매도 (거래세 ${fee(11 * p2)}원)`);
+  await page.screenshot({ path: `${SHOTS_DIR}stocks-sold-phone.png` });
   await expect.poll(async () => (await savedState(page)).stockPositions.hoesik).toBeUndefined();
   const after = await savedState(page);
   expect(after.cash).toBe(5_000_000 - cost + proceeds);
@@ -127,6 +128,7 @@ test("the market lists the shared prices, buys with the fee and sells back", asy
 
   await m.getByRole("button", { name: "← 뒤로가기" }).click();
   await expect(target(page, "stock-hoesik")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS_DIR}stocks-list-after-phone.png` });
   await m.getByRole("button", { name: "닫기" }).click();
   await expect(m).toBeHidden();
 });
