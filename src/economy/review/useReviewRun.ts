@@ -6,27 +6,34 @@ import type { QuizOutcome } from "./quiz";
 import { createReviewRun, type ReviewRun, type ReviewRunState } from "./reviewRun";
 import type { QuizScenario } from "./scenarios";
 
+interface Observed<R> {
+  run: ReviewRun<R>;
+  subscribe(listener: () => void): () => void;
+}
+
 export function useReviewRun<R>(
   tasks: readonly QuizScenario[],
   finish: (answers: readonly QuizOutcome[]) => R,
 ): [ReviewRunState<R>, ReviewRun<R>] {
-  // the latest finish, so a run started with an earlier render still hands in today's base score
+  // the latest finish, so a run started with an earlier render still hands in the current base score
   const finishRef = useRef(finish);
   finishRef.current = finish;
-  const listeners = useRef(new Set<() => void>());
-  const [run] = useState(() =>
-    createReviewRun<R>({
-      tasks,
-      finish: (answers) => finishRef.current(answers),
-      onChange: () => {
-        for (const listener of listeners.current) listener();
+  const [{ run, subscribe }] = useState((): Observed<R> => {
+    const listeners = new Set<() => void>();
+    return {
+      run: createReviewRun<R>({
+        tasks,
+        finish: (answers) => finishRef.current(answers),
+        onChange: () => {
+          for (const listener of listeners) listener();
+        },
+      }),
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       },
-    }),
-  );
+    };
+  });
   useEffect(() => () => run.dispose(), [run]);
-  const state = useSyncExternalStore((listener) => {
-    listeners.current.add(listener);
-    return () => listeners.current.delete(listener);
-  }, run.state);
-  return [state, run];
+  return [useSyncExternalStore(subscribe, run.state), run];
 }
