@@ -114,8 +114,10 @@ test("the account voucher opens the market once; the spare says so", async ({ pa
   await page.screenshot({ path: `${SHOTS_DIR}inventory-voucher-phone.png` });
   await detail(page).getByRole("button", { name: "📈 계좌 개설하기" }).click();
   await expect(detail(page)).toBeHidden();
-  await expect(page.getByRole("dialog", { name: "[Q모증권] 임시 점검 중" })).toBeVisible();
-  await page.getByRole("button", { name: "확인" }).click();
+  const market = page.getByRole("dialog", { name: "📈 Q모증권" });
+  await expect(market).toBeVisible();
+  await market.getByRole("button", { name: "닫기" }).click();
+  await expect(market).toBeHidden();
   await expect.poll(async () => (await savedState(page)).stockUnlocked).toBe(true);
 
   await card(page, "inventory-stack-stockAccount").click();
