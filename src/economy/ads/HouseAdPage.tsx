@@ -29,7 +29,7 @@ export function HouseAdPage() {
           {done ? "광고 · 완료" : `광고 · ${ad.remain}초`}
         </span>
       </header>
-      <div className="house-ad__progress" aria-hidden="true">
+      <div className={`house-ad__progress${done ? " house-ad__progress--done" : ""}`} aria-hidden="true">
         <span style={{ width: `${progress * 100}%` }} />
       </div>
       <div className="house-ad__body">
