@@ -5,6 +5,7 @@
 import type { ComponentType } from "react";
 import { game } from "../../core/store";
 import { totalAssets } from "../../economy/assets";
+import { marketSharePrice } from "../../economy/market/sharePrice";
 import { BOARD_SIZE, companyBoard } from "../../online/rankings/companyBoard";
 import { AchievementsTab } from "../AchievementsTab";
 import { ACHIEVEMENT_IDS } from "../achievements";
@@ -27,7 +28,7 @@ export interface CardSources {
 
 function standIns(): CardSources {
   return {
-    totalAssets: (at) => totalAssets(game(), at),
+    totalAssets: (at) => totalAssets(game(), at, marketSharePrice),
     companyPlace: (at) => ({ place: companyBoard(game(), at).myRank, size: BOARD_SIZE }),
     achievementTotal: ACHIEVEMENT_IDS.length,
     AchievementsTab,

@@ -3,6 +3,7 @@
 
 import type { GameData } from "../../core/gameState";
 import { type TotalAssetState, totalAssets } from "../../economy/assets";
+import { marketSharePrice } from "../../economy/market/sharePrice";
 import { RIVALS, rivalScore } from "./rivals";
 
 export interface BoardRow {
@@ -30,7 +31,11 @@ export function companyBoard(state: BoardState, at: number): CompanyBoard {
     score: rivalScore(r.base, r.seed, at),
     isPlayer: false,
   }));
-  rows.push({ name: state.nickname || "나", score: totalAssets(state, at), isPlayer: true });
+  rows.push({
+    name: state.nickname || "나",
+    score: totalAssets(state, at, marketSharePrice),
+    isPlayer: true,
+  });
   // Array.prototype.sort is stable, and the player is last in: on a tie the rival stays above.
   rows.sort((a, b) => b.score - a.score);
   return { rows, myRank: rows.findIndex((r) => r.isPlayer) + 1 };
