@@ -181,13 +181,15 @@ test.describe("the shop tab", () => {
     expect((await saved(page)).dia).toBe(5);
   });
 
-  test("the charge button leads to the maintenance notice; the vehicle box draws for diamonds", async ({
+  test("the charge window says payments are down on the web; the vehicle box draws for diamonds", async ({
     page,
   }) => {
     await openShop(page, { dia: 500, ownedVehicles: [] });
     await shop(page).getByRole("button", { name: "💎 충전" }).click();
-    await expect(page.getByRole("dialog", { name: "[다이아 충전소] 임시 점검 중" })).toBeVisible();
-    await page.getByRole("button", { name: "확인" }).click();
+    const charge = page.getByRole("dialog", { name: /다이아 충전소/ });
+    await expect(charge).toContainText("💳 결제 모듈 점검 중입니다.");
+    await charge.getByRole("button", { name: "닫기" }).click();
+    await expect(charge).toBeHidden();
     await shop(page).getByRole("button", { name: "통근수단 상자 1회 배정" }).click();
     await expect.poll(async () => (await saved(page)).dia).toBe(470);
     expect((await saved(page)).ownedVehicles).toHaveLength(1);

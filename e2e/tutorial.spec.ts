@@ -266,16 +266,21 @@ test.describe("the office and the header as the career grows", () => {
     });
   }
 
-  test("rooms still being fitted out say so under their own name", async ({ page }) => {
+  test("the wall's rooms open their own windows", async ({ page }) => {
     await seedSave(page, rich);
     await page.goto("/");
     await enterGame(page);
-    for (const label of ["분기 실적평가", "사내 홍보영상", "주식 단말기"]) {
-      await page.getByRole("button", { name: label }).click();
-      const notice = page.getByRole("dialog", { name: `[${label}] 임시 점검 중` });
-      await expect(notice).toBeVisible();
-      await notice.getByRole("button", { name: "확인" }).click();
-      await expect(notice).toBeHidden();
+    const rooms: [string, RegExp, string][] = [
+      ["분기 실적평가", /분기 실적평가/, "닫기"],
+      ["사내 홍보영상", /사내 홍보영상/, "닫기"],
+      ["주식 단말기", /Q모증권/, "닫기"],
+    ];
+    for (const [button, title, close] of rooms) {
+      await page.getByRole("button", { name: button }).click();
+      const room = page.getByRole("dialog", { name: title });
+      await expect(room).toBeVisible();
+      await room.getByRole("button", { name: close }).first().click();
+      await expect(room).toBeHidden();
     }
 
     await page.getByRole("button", { name: "오픈베타 보급소" }).click();
