@@ -4,10 +4,10 @@ import { rankTitle } from "../../career/ranks";
 import { localDayKey } from "../../career/tickets";
 import type { GameData, QuarterlyReviewState } from "../../core/gameState";
 import type { TutorialStage } from "../../core/screenState";
+import { adCooldownRemaining } from "../../economy/ads/adRules";
 import { KPI_TIERS } from "../../economy/kpiTiers";
+import { seasonOf } from "../../economy/review/seasons";
 import { displayName } from "./names";
-
-export const AD_COOLDOWN_MS = 1_800_000;
 
 export type BoxMode = "locked" | "firstPull" | "open";
 
@@ -29,19 +29,12 @@ export function stampDue(attendance: GameData["attendance"] | null | undefined, 
 }
 
 export function adReady(adLastAt: number, at: number): boolean {
-  const last = Number.isFinite(adLastAt) ? adLastAt : 0;
-  return last + AD_COOLDOWN_MS <= at;
+  return adCooldownRemaining(adLastAt, at) === 0;
 }
 
-const DAY_MS = 86_400_000;
-const SEASON_DAYS = 14;
-const SEASON_ZERO_DAY = Date.UTC(2026, 6, 1) / DAY_MS;
-
-/** The quarterly season of a local date: fourteen-day blocks counted from 2026-07-01. */
+/** The quarterly season of a local date. */
 export function seasonKeyAt(at: number): string {
-  const d = new Date(at);
-  const day = Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
-  return `season-${Math.floor((day - SEASON_ZERO_DAY) / SEASON_DAYS)}`;
+  return seasonOf(at).key;
 }
 
 export type KpiBadge = "보상" | "KPI" | null;
