@@ -11,8 +11,6 @@ import { ProtectSection, ThanksSection, TicketSection } from "./CounterSections"
 import { PackageSection } from "./PackageSection";
 import { VehicleSection } from "./VehicleSection";
 
-export const DIA_CHARGE_LABEL = "다이아 충전소";
-
 function ShopTopBar() {
   const cash = useGame((s) => s.cash);
   const dia = useGame((s) => s.dia);
