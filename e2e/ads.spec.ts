@@ -1,18 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData } from "../src/core/gameState";
-import { unsealSave } from "../src/core/save/seal";
 import { AD_REWARD_LINE } from "../src/economy/ads/adTexts";
-import { enterGame, PHONE, SHOTS_DIR, seedSave, tabButton } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, storedState as saved, seedSave, tabButton } from "./helpers";
 
 // Local wall-clock times in Seoul, where the browser runs (playwright.config.ts).
 const kst = (date: string, time: string) => new Date(`${date}T${time}:00+09:00`).getTime();
 const MIN = 60_000;
-
-async function saved(page: Page): Promise<GameData> {
-  const text = await page.evaluate(() => localStorage.getItem("zorvik-save-v1"));
-  const opened = unsealSave(text ?? "");
-  return JSON.parse(opened.ok ? opened.json : (text ?? "{}")).state;
-}
 
 const dialogueText = (page: Page) => page.locator(".dialogue__text");
 

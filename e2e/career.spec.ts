@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData, OwnedEquip } from "../src/core/gameState";
-import { unsealSave } from "../src/core/save/seal";
-import { enterGame, PHONE, SHOTS_DIR } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, storedState } from "./helpers";
 
 const SAVE_KEY = "zorvik-save-v1";
 // 10:00 in Seoul, where the browser runs; the day's allowance is marked paid so no banner interrupts.
@@ -44,12 +43,6 @@ async function seed(page: Page, state: Partial<GameData>, roll: number): Promise
     },
     { key: SAVE_KEY, text: JSON.stringify({ state, version: 17 }), roll },
   );
-}
-
-async function storedState(page: Page): Promise<GameData> {
-  const text = (await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY)) ?? "";
-  const opened = unsealSave(text);
-  return (JSON.parse(opened.ok ? opened.json : text) as { state: GameData }).state;
 }
 
 const card = (page: Page) => page.getByRole("dialog", { name: "📇 인사기록카드" });

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData } from "../src/core/gameState";
-import { unsealSave } from "../src/core/save/seal";
-import { enterGame, PHONE, SHOTS_DIR } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, storedState } from "./helpers";
 
 // The browser runs in Asia/Seoul (playwright.config.ts), so these are local wall-clock times there.
 const kst = (date: string, time: string) => new Date(`${date}T${time}:00+09:00`).getTime();
@@ -17,15 +16,6 @@ async function seedPlainSave(page: Page, state: Partial<GameData>): Promise<void
     },
     { key: SAVE_KEY, text: JSON.stringify({ state, version: 17 }) },
   );
-}
-
-/** The record as the game last stored it. */
-async function storedState(page: Page): Promise<GameData> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
-  if (text === null) throw new Error("nothing stored");
-  const opened = unsealSave(text);
-  const json = opened.ok ? opened.json : text;
-  return (JSON.parse(json) as { state: GameData }).state;
 }
 
 const veteran = (over: Partial<GameData>): Partial<GameData> => ({

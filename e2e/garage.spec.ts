@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { allowanceDayKey } from "../src/career/tickets";
-import { unsealSave } from "../src/core/save/seal";
-import { enterGame, SHOTS_DIR, seedSave } from "./helpers";
+import { enterGame, SHOTS_DIR, storedState as savedState, seedSave } from "./helpers";
 
 /** Every roll reads window.__roll, so each draw of a test lands on one known vehicle. */
 async function fixRolls(page: Page, value: number): Promise<void> {
@@ -10,12 +9,6 @@ async function fixRolls(page: Page, value: number): Promise<void> {
     w.__roll = v;
     Math.random = () => w.__roll;
   }, value);
-}
-
-async function savedState(page: Page) {
-  const text = await page.evaluate(() => localStorage.getItem("zorvik-save-v1"));
-  const opened = unsealSave(text ?? "");
-  return opened.ok ? JSON.parse(opened.json).state : JSON.parse(text ?? "{}").state;
 }
 
 const garage = (page: Page) => page.getByRole("dialog", { name: "🅿️ Q모컴퍼니 통근지원센터" });

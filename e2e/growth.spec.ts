@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { unsealSave } from "../src/core/save/seal";
 import { maxTickets } from "../src/growth/buffs";
-import { enterGame, PHONE, SHOTS_DIR, seedStorage, tabButton } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, storedState as savedState, seedStorage, tabButton } from "./helpers";
 
 const SAVE_KEY = "zorvik-save-v1";
 
@@ -51,12 +50,6 @@ const setRoll = (page: Page, value: number) =>
   page.evaluate((v) => {
     (window as unknown as { __roll: number }).__roll = v;
   }, value);
-
-async function savedState(page: Page) {
-  const text = await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
-  const opened = unsealSave(text ?? "");
-  return opened.ok ? JSON.parse(opened.json).state : JSON.parse(text ?? "{}").state;
-}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize(PHONE);

@@ -2,7 +2,7 @@
 
 import { expect, type Page } from "@playwright/test";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "../src/core/gameState";
-import { sealSave } from "../src/core/save/seal";
+import { sealSave, unsealSave } from "../src/core/save/seal";
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1440, height: 900 };
@@ -40,4 +40,11 @@ export async function seedSave(page: Page, fields: Partial<GameData>): Promise<v
     "zorvik-save-v1": sealSave(JSON.stringify({ state, version: SAVE_VERSION })),
     "zorvik-sealed-v1": "1",
   });
+}
+
+/** The record as the game last stored it, sealed or plain. */
+export async function storedState(page: Page): Promise<GameData> {
+  const text = (await page.evaluate(() => localStorage.getItem("zorvik-save-v1"))) ?? "";
+  const opened = unsealSave(text);
+  return (JSON.parse(opened.ok ? opened.json : text || "{}") as { state: GameData }).state;
 }

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { unsealSave } from "../src/core/save/seal";
-import { enterGame, PHONE, SHOTS_DIR, seedStorage, tabButton } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, storedState as savedState, seedStorage, tabButton } from "./helpers";
 
 const SAVE_KEY = "zorvik-save-v1";
 
@@ -37,13 +36,6 @@ async function fixRolls(page: Page, value: number): Promise<void> {
     w.__roll = v;
     Math.random = () => w.__roll;
   }, value);
-}
-
-async function savedState(page: Page) {
-  const text = await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
-  // the game seals the save on its first write
-  const opened = unsealSave(text ?? "");
-  return opened.ok ? JSON.parse(opened.json).state : JSON.parse(text ?? "{}").state;
 }
 
 const card = (page: Page, target: string) => page.locator(`[data-demo-target="${target}"]`);

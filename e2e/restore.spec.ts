@@ -6,8 +6,7 @@ import { E2E_ADMIN_KEY } from "../playwright.config";
 import { config } from "../src/config";
 import { formatMoneyShort } from "../src/core/format";
 import type { GameData } from "../src/core/gameState";
-import { unsealSave } from "../src/core/save/seal";
-import { DESKTOP, enterGame, PHONE, seedSave } from "./helpers";
+import { DESKTOP, enterGame, PHONE, seedSave, storedState } from "./helpers";
 
 const SAVE_KEY = "zorvik-save-v1";
 // 10:00 in Seoul; the day's allowance and stamp are done, so nothing pops up over the office.
@@ -35,12 +34,6 @@ async function phone(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   await page.clock.install({ time: T0 });
   return page;
-}
-
-async function storedState(page: Page): Promise<GameData> {
-  const text = (await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY)) ?? "";
-  const opened = unsealSave(text);
-  return (JSON.parse(opened.ok ? opened.json : text) as { state: GameData }).state;
 }
 
 const transferDialog = (page: Page) => page.getByRole("dialog", { name: "📦 인사이동 신청서" });

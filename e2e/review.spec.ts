@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData, OwnedEquip } from "../src/core/gameState";
-import { unsealSave } from "../src/core/save/seal";
-import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, seedSave, storedState } from "./helpers";
 
 // The browser runs in Asia/Seoul (playwright.config.ts). 2026-07-02 is day 2 of season 0: a
 // "직함이 곧 실적" day whose tasks are 일정 단축, 세이브 복구 and 고객 항의, in that order.
@@ -38,13 +37,6 @@ const veteran: Partial<GameData> = {
     kpiDailyBest: { "2026-07-01": 0 },
   },
 };
-
-async function storedState(page: Page): Promise<GameData> {
-  const text = await page.evaluate(() => localStorage.getItem("zorvik-save-v1"));
-  if (text === null) throw new Error("nothing stored");
-  const opened = unsealSave(text);
-  return (JSON.parse(opened.ok ? opened.json : text) as { state: GameData }).state;
-}
 
 async function openReview(page: Page) {
   await page.getByRole("button", { name: "분기 실적평가" }).click();

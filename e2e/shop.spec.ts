@@ -1,27 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { OUT_OF_CASH_LINES } from "../src/career/lines/pools";
-import { unsealSave } from "../src/core/save/seal";
 import { TICKET_PURCHASE_LINES } from "../src/economy/shop/shopTexts";
-import { enterGame, PHONE, SHOTS_DIR, seedSave, tabButton } from "./helpers";
-
-const SAVE_KEY = "zorvik-save-v1";
-
-interface Saved {
-  cash: number;
-  dia: number;
-  tickets: number;
-  pullCount: number;
-  stacks: Record<string, number>;
-  purchases: { starter: boolean };
-  boosts: { id: string; expiresAt: number }[];
-  ownedVehicles: string[];
-}
-
-async function saved(page: Page): Promise<Saved> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
-  const opened = unsealSave(text ?? "");
-  return JSON.parse(opened.ok ? opened.json : (text ?? "{}")).state;
-}
+import { enterGame, PHONE, SHOTS_DIR, storedState as saved, seedSave, tabButton } from "./helpers";
 
 const shop = (page: Page) => page.locator("main.tab-screen");
 const card = (page: Page, name: string) => shop(page).getByRole("article", { name, exact: true });
