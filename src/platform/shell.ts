@@ -9,8 +9,11 @@ import { hideSplashScreen, hideStatusBar } from "./statusBar";
 
 type Step = () => unknown;
 
-/** Background module loads; the ad network and push set-ups add their `import()` here. */
-const backgroundLoads: Step[] = [() => import("../economy/ads/initAdMob").then((m) => m.initAdMob())];
+/** Background module loads: the ad network and push set-ups, each behind its own `import()`. */
+const backgroundLoads: Step[] = [
+  () => import("../economy/ads/initAdMob").then((m) => m.initAdMob()),
+  () => import("../ui/push/initPush").then((m) => m.initPush()),
+];
 
 const steps: Step[] = [
   hideStatusBar,
