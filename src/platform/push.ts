@@ -29,6 +29,8 @@ export interface PushEvents {
 export type PushEvent = keyof PushEvents;
 
 export interface PushService {
+  /** False where no token can ever be had (a browser build has no push server): then nobody is asked. */
+  readonly canRegister: boolean;
   /** Listens for one kind of event; the returned function stops listening. */
   on<E extends PushEvent>(event: E, listener: (payload: PushEvents[E]) => void): () => void;
   checkPermissions(): Promise<PushPermissionStatus>;
@@ -89,6 +91,7 @@ export function createBrowserPush(): PushService {
   };
 
   return {
+    canRegister: false,
     on(event, listener) {
       const set = listeners[event] as Set<typeof listener>;
       set.add(listener);

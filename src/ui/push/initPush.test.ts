@@ -19,6 +19,7 @@ import { initPush, pushNoticeEntry, resetPushStart } from "./initPush";
 function fakePush(opts: { check?: PushPermissionState; answer?: PushPermissionState } = {}) {
   const listeners = new Map<PushEvent, Set<(payload: never) => void>>();
   const service = {
+    canRegister: true,
     on: vi.fn((event: PushEvent, listener: (payload: never) => void) => {
       const set = listeners.get(event) ?? new Set();
       set.add(listener);
@@ -131,12 +132,14 @@ describe("initPush: a failing service is silent", () => {
     expect(screen().banners).toEqual([]);
   });
 
-  it("a browser without the Notification API is never asked and reports nothing", async () => {
+  it("a browser build, which can never get a token, is never asked and reports nothing", async () => {
     const browser = createBrowserPush();
+    const ask = vi.spyOn(browser, "requestPermissions");
     const register = vi.spyOn(browser, "register");
 
     await initPush(browser);
 
+    expect(ask).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
     expect(reportEvent).not.toHaveBeenCalled();
   });

@@ -64,6 +64,8 @@ export async function initPush(service?: PushService): Promise<void> {
     push.on("registration", guarded(onRegistration));
     push.on("registrationError", () => {});
     push.on("pushNotificationReceived", guarded(onNotification));
+    // where no token can ever come, asking for the permission would only pester the player
+    if (!push.canRegister) return;
     let permission = (await push.checkPermissions()).receive;
     if (isPrompt(permission)) permission = (await push.requestPermissions()).receive;
     if (permission !== "granted") return;
