@@ -7,12 +7,14 @@ import type { ServerSettings } from "./config";
 import { corsPlugin } from "./plugins/cors";
 import { databasePlugin } from "./plugins/database";
 import { errorsPlugin } from "./plugins/errors";
+import { googleSignInPlugin } from "./plugins/googleSignIn";
 import { ingestWriterPlugin } from "./plugins/ingestWriter";
 import { leaderboardPlugin } from "./plugins/leaderboard";
 import { marketSecretPlugin } from "./plugins/marketSecret";
 import { operatorPlugin } from "./plugins/operator";
 import { rateLimitPlugin } from "./plugins/rateLimit";
 import { settingsPlugin } from "./plugins/settings";
+import { accountRoutes } from "./routes/account";
 import { adminRoutes } from "./routes/admin";
 import { ingestRoutes } from "./routes/ingest";
 import { noticesRoutes } from "./routes/notices";
@@ -44,12 +46,14 @@ export async function buildApp(
   await app.register(ingestWriterPlugin, { settings });
   await app.register(leaderboardPlugin, { settings });
   await app.register(marketSecretPlugin, { settings });
+  await app.register(googleSignInPlugin, { google: settings.google });
 
   app.get("/api/health", async () => ({ ok: true }));
   await app.register(ingestRoutes);
   await app.register(noticesRoutes);
   await app.register(adminRoutes);
   await app.register(transferRoutes);
+  await app.register(accountRoutes);
   await app.register(publicRoutes);
 
   if (existsSync(settings.dashboardDir)) {

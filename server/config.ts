@@ -50,6 +50,18 @@ export interface ServerSettings {
   /** Trust X-Forwarded-For (behind a reverse proxy only). */
   trustProxy: boolean;
   rateLimits: RateLimits;
+  google: GoogleSignIn;
+  /** How long a session token issued at sign-in stays valid. */
+  sessionTtlMs: number;
+}
+
+export interface GoogleSignIn {
+  /** OAuth web client id the ID tokens must be issued for; null turns sign-in off (503). */
+  clientId: string | null;
+  /** Where the signing keys of the ID tokens are published. */
+  jwksUrl: string;
+  /** Accepted `iss` values of an ID token. */
+  issuers: string[];
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -91,6 +103,14 @@ function rateLimitsFrom(env: NodeJS.ProcessEnv): RateLimits {
   };
 }
 
+function listFrom(value: string | undefined, fallback: string[] = []): string[] {
+  const items = (value ?? "")
+    .split(",")
+    .map((o) => o.trim())
+    .filter((o) => o !== "");
+  return items.length > 0 ? items : fallback;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const root = resolve(import.meta.dirname, "..");
   return {
@@ -104,11 +124,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     transferTtlMs: 48 * 60 * 60 * 1000,
     leaderboardRefreshMs: 5 * 60 * 1000,
     synchronous: env.ZORVIK_DB_SYNCHRONOUS === "NORMAL" ? "NORMAL" : "FULL",
-    corsOrigins: (env.ZORVIK_CORS_ORIGINS ?? "")
-      .split(",")
-      .map((o) => o.trim())
-      .filter((o) => o !== ""),
+    corsOrigins: listFrom(env.ZORVIK_CORS_ORIGINS),
     trustProxy: env.ZORVIK_TRUST_PROXY === "1",
     rateLimits: rateLimitsFrom(env),
+    google: {
+      clientId: secretFrom(env.ZORVIK_GOOGLE_CLIENT_ID),
+      jwksUrl: env.ZORVIK_GOOGLE_JWKS_URL?.trim() || "https://www.googleapis.com/oauth2/v3/certs",
+      issuers: listFrom(env.ZORVIK_GOOGLE_ISSUERS, ["https://accounts.google.com", "accounts.google.com"]),
+    },
+    sessionTtlMs: (intFrom(env.ZORVIK_SESSION_TTL_DAYS, 180) || 180) * 24 * 60 * 60 * 1000,
   };
 }

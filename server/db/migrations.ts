@@ -97,6 +97,30 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  "0002-accounts": {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("accounts")
+        .addColumn("id", "text", (c) => c.primaryKey())
+        .addColumn("googleSub", "text", (c) => c.notNull().unique())
+        .addColumn("email", "text", (c) => c.notNull())
+        .addColumn("playerId", "text")
+        .addColumn("saveJson", "text")
+        .addColumn("saveTs", "integer")
+        .addColumn("createdTs", "integer", (c) => c.notNull())
+        .addColumn("lastSignInTs", "integer", (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable("sessions")
+        .addColumn("tokenHash", "text", (c) => c.primaryKey())
+        .addColumn("accountId", "text", (c) => c.notNull())
+        .addColumn("createdTs", "integer", (c) => c.notNull())
+        .addColumn("expiresTs", "integer", (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("sessions_expires").on("sessions").column("expiresTs").execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

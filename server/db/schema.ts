@@ -84,6 +84,28 @@ export interface ServerValueTable {
   value: string;
 }
 
+/** A Google account that signed in, with the one save linked to it. */
+export interface AccountTable {
+  id: string;
+  /** The ID token's `sub`: Google's stable id of the account. */
+  googleSub: string;
+  email: string;
+  /** The game's player id inside the linked save. */
+  playerId: string | null;
+  saveJson: string | null;
+  saveTs: number | null;
+  createdTs: number;
+  lastSignInTs: number;
+}
+
+/** A session issued at sign-in; only the SHA-256 of its token is kept. */
+export interface SessionTable {
+  tokenHash: string;
+  accountId: string;
+  createdTs: number;
+  expiresTs: number;
+}
+
 export interface Database {
   events: EventTable;
   players: PlayerTable;
@@ -94,6 +116,8 @@ export interface Database {
   transfers: TransferTable;
   prereg: PreregTable;
   serverValues: ServerValueTable;
+  accounts: AccountTable;
+  sessions: SessionTable;
 }
 
 export type EventRow = Selectable<EventTable>;
@@ -110,3 +134,6 @@ export type TransferRow = Selectable<TransferTable>;
 export type NewTransfer = Insertable<TransferTable>;
 export type PreregRow = Selectable<PreregTable>;
 export type NewPrereg = Insertable<PreregTable>;
+export type AccountRow = Selectable<AccountTable>;
+export type NewAccount = Insertable<AccountTable>;
+export type NewSession = Insertable<SessionTable>;
