@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { GREETING_LINES } from "../src/career/lines/pools";
 import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
 import { config } from "../src/config";
-import { DESKTOP, enterGame, PHONE, SHOTS_DIR, seedSave, tabButton } from "./helpers";
+import { DESKTOP, enterGame, PHONE, passSignIn, SHOTS_DIR, seedSave, tabButton } from "./helpers";
 
 const TAB_LABELS = ["뽑기", "가방", "강화", "컬렉션", "상점", "랭킹"];
 
@@ -32,6 +32,9 @@ test.describe("boot", () => {
     await page.screenshot({ path: `${SHOTS_DIR}title-phone.png` });
 
     await start.click();
+    // a new player is asked to sign in after the title, and plays on as a guest
+    await expect(page.getByRole("dialog", { name: "🪪 출근 기록 시스템" })).toBeVisible();
+    await passSignIn(page);
     await expect(start).toBeHidden();
     for (const label of TAB_LABELS) await expect(tabButton(page, label)).toBeVisible();
     await expect(tabButton(page, "뽑기")).toHaveAttribute("aria-current", "page");

@@ -17,7 +17,10 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
-/** From a fresh load to the game frame: skip the studio intro (if still up), then clock in. */
+/**
+ * From a fresh load to the game frame: skip the studio intro (if still up), clock in, and play as
+ * a guest if the sign-in dialog asks.
+ */
 export async function enterGame(page: Page): Promise<void> {
   const intro = page.getByRole("img", { name: "Quillmoth Studio" });
   const start = page.getByRole("button", { name: "▶︎ 출근하기" });
@@ -25,7 +28,18 @@ export async function enterGame(page: Page): Promise<void> {
   // on a slow machine the intro may already have ended by itself
   if (await intro.isVisible()) await intro.click({ timeout: 2000 }).catch(() => {});
   await start.click();
+  await passSignIn(page);
   await expect(start).toBeHidden();
+}
+
+/** After the title: chooses guest play when the sign-in dialog shows (a player without a session). */
+export async function passSignIn(page: Page): Promise<void> {
+  const start = page.getByRole("button", { name: "▶︎ 출근하기" });
+  const guest = page.getByRole("button", { name: "🚶 게스트로 출근" });
+  await expect(async () => {
+    expect((await guest.isVisible()) || !(await start.isVisible())).toBe(true);
+  }).toPass();
+  if (await guest.isVisible()) await guest.click();
 }
 
 /** The tab bar's buttons, by label. */

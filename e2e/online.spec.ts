@@ -27,6 +27,11 @@ async function pastBootScreens(page: Page): Promise<void> {
   await expect(start).toBeAttached();
   if (await intro.isVisible()) await intro.click({ timeout: 2000 }).catch(() => {});
   await start.click({ timeout: 5000 }).catch(() => {});
+  // a player without a session is asked to sign in; these players go on as guests
+  await page
+    .getByRole("button", { name: "🚶 게스트로 출근" })
+    .click({ timeout: 5000 })
+    .catch(() => {});
 }
 
 const noticesAnswered = (page: Page) =>

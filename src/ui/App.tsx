@@ -1,6 +1,7 @@
 // The root screen: the game frame, with the boot screens laid over it until the player clocks in.
 
 import { useEffect, useState } from "react";
+import { AccountDialog } from "../online/account/AccountDialog";
 import { startEventReporting } from "../online/usageEvents";
 import { startAmbientTimer } from "./ambientTimer";
 import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
@@ -34,7 +35,7 @@ export function App() {
       <div className="stage">
         <GameFrame />
         {phase !== "done" && <TitleScreen onStart={() => setPhase(afterTitle(signInSettled()))} />}
-        {/* the sign-in dialog draws here while phase is "auth" and sets "done" when it closes */}
+        {phase === "auth" && <AccountDialog onClose={() => setPhase("done")} />}
       </div>
       {phase === "studio" && <StudioIntro onDone={() => setPhase("title")} />}
     </div>

@@ -1,5 +1,7 @@
 // The boot screens that cover the frame at launch: studio → title → (sign-in) → done.
 
+import { signInSettled as accountSignInSettled } from "../online/account/accountStorage";
+
 export type BootPhase = "studio" | "title" | "auth" | "done";
 
 /**
@@ -10,10 +12,7 @@ export function afterTitle(signInSettled: boolean): BootPhase {
   return signInSettled ? "done" : "auth";
 }
 
-/**
- * Whether the player has already dealt with sign-in. The account module replaces this with its
- * stored-session check; until it exists there is nothing to sign in to, so it is always settled.
- */
+/** Whether the player has already dealt with sign-in: a stored session or an earlier guest choice. */
 export function signInSettled(): boolean {
-  return true;
+  return accountSignInSettled();
 }

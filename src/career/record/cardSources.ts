@@ -6,6 +6,7 @@ import type { ComponentType } from "react";
 import { game } from "../../core/store";
 import { totalAssets } from "../../economy/assets";
 import { marketSharePrice } from "../../economy/market/sharePrice";
+import { AccountCard } from "../../online/account/AccountCard";
 import { BOARD_SIZE, companyBoard } from "../../online/rankings/companyBoard";
 import { AchievementsTab } from "../AchievementsTab";
 import { ACHIEVEMENT_IDS } from "../achievements";
@@ -32,7 +33,7 @@ function standIns(): CardSources {
     companyPlace: (at) => ({ place: companyBoard(game(), at).myRank, size: BOARD_SIZE }),
     achievementTotal: ACHIEVEMENT_IDS.length,
     AchievementsTab,
-    AccountCard: null,
+    AccountCard,
   };
 }
 
