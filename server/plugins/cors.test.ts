@@ -22,7 +22,7 @@ describe("cross-origin game builds", () => {
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers["access-control-allow-origin"]).toBe(SHELL);
-    expect(preflight.headers["access-control-allow-headers"]).toBe("content-type");
+    expect(preflight.headers["access-control-allow-headers"]).toBe("content-type, authorization");
 
     const salts = await app.inject({ method: "GET", url: "/api/market/salts", headers: { origin: SHELL } });
     expect(salts.headers["access-control-allow-origin"]).toBe(SHELL);

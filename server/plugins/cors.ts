@@ -24,7 +24,7 @@ export const corsPlugin = shared<{ origins: readonly string[] }>("cors", async (
     if (!allow(req, reply) || req.method !== "OPTIONS") return;
     reply
       .header("access-control-allow-methods", "GET, POST")
-      .header("access-control-allow-headers", "content-type")
+      .header("access-control-allow-headers", "content-type, authorization")
       .header("access-control-max-age", "600")
       .code(204)
       .send();
