@@ -3,7 +3,7 @@
 // Everything a player pastes is checked here and answered with a message; nothing throws.
 
 import { SAVE_VERSION } from "./gameState";
-import { fnv1aHex } from "./save/seal";
+import { base64Decode, base64Encode, fnv1aHex } from "./save/seal";
 
 export const TRANSFER_MAGIC = "ZORVIK1";
 
@@ -41,20 +41,14 @@ export const TRANSFER_MESSAGES = {
 const utf8Encoder = new TextEncoder();
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const PAYLOAD_CHARSET = /^[A-Za-z0-9_-]*$/;
-// fromCharCode takes its bytes as arguments; chunks keep a large save under the engine's argument limit.
-const CHUNK = 0x8000;
 
 function fail(error: string): Failure {
   return { ok: false, error };
 }
 
-/** base64url without "=" padding, through the browser's own btoa. */
+/** base64url without "=" padding: the save's own base64 with the two URL-safe letters. */
 export function base64UrlEncode(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  return base64Encode(bytes).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
 
 export function base64UrlDecode(payload: string): Base64UrlDecoded {
@@ -63,15 +57,8 @@ export function base64UrlDecode(payload: string): Base64UrlDecoded {
   if (rest === 1) return { ok: false, reason: "bad length" };
   const standard =
     payload.replace(/-/g, "+").replace(/_/g, "/") + (rest === 2 ? "==" : rest === 3 ? "=" : "");
-  let binary: string;
-  try {
-    binary = atob(standard);
-  } catch {
-    return { ok: false, reason: "bad charset" };
-  }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return { ok: true, bytes };
+  const bytes = base64Decode(standard);
+  return bytes ? { ok: true, bytes } : { ok: false, reason: "bad charset" };
 }
 
 /** The code for a save envelope JSON text (as `readSaveJson` returns it). */
