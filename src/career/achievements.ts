@@ -436,11 +436,3 @@ export const ACHIEVEMENTS = {
 } as const satisfies AchievementTable;
 
 export const ACHIEVEMENT_LIST: readonly AchievementDef[] = ACHIEVEMENT_IDS.map((id) => ACHIEVEMENTS[id]);
-
-export function isAchievementId(id: unknown): id is AchievementId {
-  return typeof id === "string" && (ACHIEVEMENT_IDS as readonly string[]).includes(id);
-}
-
-export function achievementById(id: string): AchievementDef | undefined {
-  return isAchievementId(id) ? ACHIEVEMENTS[id] : undefined;
-}

@@ -51,10 +51,6 @@ export const BOXES = {
 
 export const BOX_LIST: readonly BoxDef[] = BOX_IDS.map((id) => BOXES[id]);
 
-export function isBoxId(id: unknown): id is BoxId {
-  return typeof id === "string" && Object.hasOwn(BOXES, id);
-}
-
 /** Percentage points each rate moves per rank step; the steps sum to zero (common pays for the rest). */
 export const RANK_RATE_STEP = {
   common: -1.2,

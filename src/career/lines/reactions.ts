@@ -51,6 +51,3 @@ export const pullReactionLines = {
 export function pullReactionLine(best: Rarity, rank: number): string {
   return pickLine(pullReactionLines[best], rank);
 }
-
-/** Same table under the casing of the other line pools. */
-export const PULL_REACTION_LINES = pullReactionLines;

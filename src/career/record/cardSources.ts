@@ -38,8 +38,3 @@ function standIns(): CardSources {
 }
 
 export const cardSources: CardSources = standIns();
-
-/** Tests: back to the stand-ins. */
-export function resetCardSources(): void {
-  Object.assign(cardSources, standIns());
-}
