@@ -6,6 +6,7 @@ import { useState } from "react";
 import { useScreen } from "../core/screenState";
 import { useGame } from "../core/store";
 import { Dialog } from "../ui/Dialog";
+import { TabRow } from "../ui/TabRow";
 import { cardSources } from "./record/cardSources";
 import { InfoTab } from "./record/InfoTab";
 import { PromotionTab } from "./record/PromotionTab";
@@ -44,20 +45,7 @@ function RecordCard({ onClose }: { onClose: () => void }) {
 
   return (
     <Dialog title="📇 인사기록카드" onClose={onClose} className="rcard">
-      <div className="rcard__tabs" role="tablist">
-        {TABS.map((t) => (
-          <button
-            key={t.key}
-            type="button"
-            role="tab"
-            aria-selected={tab === t.key}
-            className={`rcard__tab${tab === t.key ? " rcard__tab--on" : ""}`}
-            onClick={() => setTab(t.key)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <TabRow block="rcard" tabs={TABS} current={tab} onPick={setTab} />
       <div className="rcard__body">
         {tab === "info" && <InfoTab onAchievements={() => setTab("achievements")} />}
         {tab === "achievements" && <Achievements />}

@@ -3,6 +3,7 @@
 import "./transfer.css";
 import { useId } from "react";
 import { useScreen } from "../../core/screenState";
+import { TabRow } from "../../ui/TabRow";
 import { ExportTab } from "./ExportTab";
 import { ImportTab } from "./ImportTab";
 import { startOnOpen } from "./startOnOpen";
@@ -39,20 +40,7 @@ export function SaveTransferDialog() {
           </h2>
           <p className="xfer__sub">기기 이전 (PC ↔ 폰)</p>
           <p className="xfer__hint">💡 구글 계정을 연동하면 코드 없이 자동으로 이전됩니다</p>
-          <div className="xfer__tabs" role="tablist">
-            {TABS.map((t) => (
-              <button
-                key={t.key}
-                type="button"
-                role="tab"
-                aria-selected={tab === t.key}
-                className={`xfer__tab${tab === t.key ? " xfer__tab--on" : ""}`}
-                onClick={() => setTab(t.key)}
-              >
-                {t.label}
-              </button>
-            ))}
-          </div>
+          <TabRow block="xfer" tabs={TABS} current={tab} onPick={setTab} />
         </header>
         <div className="xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
         <footer className="xfer__foot">
