@@ -7,6 +7,7 @@ import { isSubscriptionActive } from "../subscription";
 import { dailyDealRewards } from "./dailyDeal";
 import { LADDER_STEPS, type PackageDef, type PackageLimit } from "./packages";
 import {
+  checkPayment,
   offerRemainingMs,
   packageLines,
   packagePrice,
@@ -129,7 +130,7 @@ function buttonState(def: PackageDef, s: CardSource, at: number, today: string, 
 export function packageCardView(def: PackageDef, s: CardSource, at: number, today: string): PackageCardView {
   const count = purchaseCount(s.purchases, def);
   const price = packagePrice(def, s.purchases) ?? def.price;
-  const affordable = paysInDia(def) ? s.dia >= price : s.cash >= price;
+  const affordable = checkPayment(def, price, s) === "ok";
   const button = buttonState(def, s, at, today, price);
   const myth = def.id === "mythx2" ? mythBoostTexts() : null;
 
