@@ -6,19 +6,11 @@ import { migrateSave } from "../../src/core/save/migrate";
 import { sanitizeState } from "../../src/core/save/sanitize";
 import { looksSealed, unsealSave } from "../../src/core/save/seal";
 import { parseSaveEnvelope } from "../../src/core/transferCode";
+import type { SnapshotTable } from "../db/schema";
 import { totalAssets } from "./score";
 
-export interface SnapshotBalances {
-  playerId: string;
-  nickname: string | null;
-  rank: number;
-  terms: number;
-  cash: number;
-  dia: number;
-  tickets: number;
-  pullCount: number;
-  score: number;
-}
+/** The balances a snapshot row keeps beside the save itself. */
+export type SnapshotBalances = Omit<SnapshotTable, "saveJson" | "saveBytes" | "serverTs">;
 
 export type SnapshotRead =
   { ok: true; data: GameData; json: string; claimedPlayerId: string | null } | { ok: false; error: string };
