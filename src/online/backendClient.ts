@@ -23,7 +23,8 @@ export interface BackendClient {
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
-async function readJson(res: Response): Promise<unknown> {
+/** The parsed JSON body of a response; null when there was none or it did not parse. */
+export async function readJson(res: Response): Promise<unknown> {
   try {
     const text = await res.text();
     return text ? (JSON.parse(text) as unknown) : null;

@@ -2,7 +2,7 @@
 // the token is dropped at once and the next launch asks for sign-in again. Like every backend
 // call this never throws and is never retried.
 
-import { type BackendResponse, backend } from "../backendClient";
+import { type BackendResponse, backend, readJson } from "../backendClient";
 import { dropSession, readSession } from "./accountStorage";
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -12,15 +12,6 @@ let fetchOverride: Fetch | null = null;
 /** Tests route the calls through a scripted fetch; null goes back to the browser's. */
 export function setAuthedFetch(next: Fetch | null): void {
   fetchOverride = next;
-}
-
-async function readJson(res: Response): Promise<unknown> {
-  try {
-    const text = await res.text();
-    return text ? (JSON.parse(text) as unknown) : null;
-  } catch {
-    return null;
-  }
 }
 
 export async function authedRequest(
