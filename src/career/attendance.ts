@@ -1,6 +1,7 @@
 // The attendance stamp's day rules: whether today can be stamped, and the streak and reward day it gives.
 // Days are compared as calendar dates, never as 24-hour spans, so clock-change days still count as one day.
 
+import { twoDigits } from "../core/format";
 import type { Attendance } from "../core/gameState";
 import { ATTENDANCE_CYCLE_DAYS } from "./attendanceRewards";
 
@@ -20,8 +21,7 @@ export function nextDayKey(key: string): string | null {
   const date = new Date(Date.UTC(y, mo - 1, d));
   if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
   date.setUTCDate(d + 1);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return `${date.getUTCFullYear()}-${twoDigits(date.getUTCMonth() + 1)}-${twoDigits(date.getUTCDate())}`;
 }
 
 /** The cycle position 1..7 of a streak: day 8 pays row 1 again. */

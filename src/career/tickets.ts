@@ -3,6 +3,7 @@
 
 import { config } from "../config";
 import { now } from "../core/clock";
+import { twoDigits } from "../core/format";
 import { BASE_TICKET_MAX, type GameData } from "../core/gameState";
 import { subscriptionEffects } from "../economy/subscription";
 import { type BuffTotals, buffTotals } from "../growth/buffs";
@@ -125,12 +126,10 @@ export function msToNextTicket(lastTicketAt: number, at: number, interval: numbe
   return Math.max(0, lastTicketAt + interval - at);
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
 /** Local calendar date, YYYY-MM-DD; turns at local midnight. */
 export function localDayKey(at: number = now()): string {
   const d = new Date(at);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 /** The daily allowance's day, turning at 05:00 local time: Y-M-D without leading zeros. */

@@ -117,7 +117,8 @@ export function formatMoneyFull(amount: number): string {
   return pieces.reverse().join(" ");
 }
 
-function twoDigits(n: number): string {
+/** A whole number as at least two digits: 7 → "07". */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, "0");
 }
 

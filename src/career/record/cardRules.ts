@@ -1,6 +1,6 @@
 // What the personnel record card shows, derived from the game state. No state and no screens here.
 
-import { formatNumber } from "../../core/format";
+import { formatNumber, twoDigits } from "../../core/format";
 import type { GameData } from "../../core/gameState";
 import { isRarity, RARITIES } from "../../core/rarity";
 import { clampRank, nextRankTitle, rankTitle, TOP_RANK } from "../ranks";
@@ -21,12 +21,10 @@ export function tenureDays(joinedAt: number, at: number): number {
   return Number.isFinite(days) ? Math.max(1, days) : 1;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "2026.07.01", in local time. */
 export function joinDateText(joinedAt: number): string {
   const d = new Date(Number.isFinite(joinedAt) ? joinedAt : 0);
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+  return `${d.getFullYear()}.${twoDigits(d.getMonth() + 1)}.${twoDigits(d.getDate())}`;
 }
 
 export function tenureLine(joinedAt: number, at: number): string {
