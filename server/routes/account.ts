@@ -6,12 +6,11 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { now } from "../../src/core/clock";
 import { summarizeSave } from "../../src/core/transferCode";
 import type { AccountRow } from "../db/schema";
-import { readSnapshot } from "../domain/snapshot";
 import { refusal } from "../plugins/errors";
 import { accountsRepository } from "../repositories/accounts";
 import { accountsSessionsRepository } from "../repositories/accountsSessions";
 import { errorReply, okOnly, replies } from "./schemas";
-import { TRANSFER_BODY_LIMIT } from "./transfer";
+import { readSave, TRANSFER_BODY_LIMIT } from "./transfer";
 
 export const ACCOUNT_TEXT = {
   signInOff: "이 서버에서는 구글 로그인을 쓸 수 없습니다.",
@@ -58,12 +57,6 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
 /** A token of our own making: 32 random bytes, unguessable, stored only as a hash. */
 const newSessionToken = () => randomBytes(32).toString("base64url");
-
-function readSave(text: string) {
-  const read = readSnapshot(text);
-  if (!read.ok) throw refusal(400, read.error);
-  return read;
-}
 
 export async function accountRoutes(app: FastifyInstance) {
   const limits = app.settings.rateLimits;

@@ -13,6 +13,13 @@ import { replies } from "./schemas";
 export const TRANSFER_BODY_LIMIT = 3 * 1024 * 1024;
 const NOT_FOUND = "코드가 없거나 보관 기한(48시간)이 지났습니다.";
 
+/** A save text read as the game would, or a 400 with the reason it could not be. */
+export function readSave(text: string) {
+  const read = readSnapshot(text);
+  if (!read.ok) throw refusal(400, read.error);
+  return read;
+}
+
 export async function transferRoutes(app: FastifyInstance) {
   const limits = app.settings.rateLimits;
   const misses = app.limiters.shared("transfer-misses", limits.lookupMissesGlobal);
@@ -36,8 +43,7 @@ export async function transferRoutes(app: FastifyInstance) {
       preHandler: app.limiters.perAddress("transfer-new", limits.writesPerAddress),
     },
     async (req) => {
-      const read = readSnapshot(req.body.saveJson);
-      if (!read.ok) throw refusal(400, read.error);
+      const read = readSave(req.body.saveJson);
       const issued = await issueCode(app.db, {
         saveJson: read.json,
         kind: "transfer",
