@@ -151,10 +151,6 @@ export function anchorOfficeClock(joinedAt: number): void {
   if (Number.isFinite(joinedAt)) anchor = officeAnchorFor(joinedAt);
 }
 
-export function officeClockAnchor(): number {
-  return anchor;
-}
-
 export function readOfficeClock(time: number = now()): OfficeTime {
   return officeTimeAt(time, anchor);
 }
