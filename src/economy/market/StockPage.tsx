@@ -5,14 +5,21 @@ import { useGame } from "../../core/store";
 import { STOCKS, type StockId } from "../stocks";
 import { CandleChart } from "./CandleChart";
 import type { SaltLookup } from "./marketTime";
-import { formatChange, hotColdMark, plusSign, type Quotes, TONE_COLORS, toneOf } from "./marketView";
+import {
+  formatChange,
+  hotColdMark,
+  plusSign,
+  positionProfit,
+  type Quotes,
+  TONE_COLORS,
+  toneOf,
+} from "./marketView";
 import { OrderPanel } from "./OrderPanel";
 
 function PositionBox({ held, avg, price }: { held: number; avg: number; price: number }) {
   if (held <= 0) return <section className="mkt__card mkt__dim mkt__center">보유 없음</section>;
   const value = held * price;
-  const profit = value - held * avg;
-  const percent = avg === 0 ? 0 : (profit / (held * avg)) * 100;
+  const { profit, percent } = positionProfit(held, avg, price);
   const rows: [string, string, string?][] = [
     ["보유", `${formatNumber(held)}주`],
     ["평단", `${formatNumber(Math.round(avg))}원`],

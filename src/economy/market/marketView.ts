@@ -66,20 +66,28 @@ export interface Holding {
   percent: number;
 }
 
+/** Unrealised profit of a position at a price, and that profit as a percent of its cost. */
+export function positionProfit(
+  qty: number,
+  avgPrice: number,
+  price: number,
+): { profit: number; percent: number } {
+  const cost = qty * avgPrice;
+  const profit = qty * price - cost;
+  return { profit, percent: cost === 0 ? 0 : (profit / cost) * 100 };
+}
+
 /** Positions with shares, in the order of the record; ids outside the table are skipped. */
 export function holdings(positions: Record<string, StockPosition>, quotes: Quotes): Holding[] {
   const list: Holding[] = [];
   for (const [id, position] of Object.entries(positions)) {
     const stock = stockById(id);
     if (!stock || !(position?.qty > 0)) continue;
-    const cost = position.qty * position.avgPrice;
-    const profit = position.qty * quotes[stock.id].price - cost;
     list.push({
       stock,
       qty: position.qty,
       avgPrice: position.avgPrice,
-      profit,
-      percent: cost === 0 ? 0 : (profit / cost) * 100,
+      ...positionProfit(position.qty, position.avgPrice, quotes[stock.id].price),
     });
   }
   return list;
