@@ -15,7 +15,7 @@ import { KpiPassPanel } from "./KpiPassPanel";
 import { QuestionPhase } from "./QuestionPhase";
 import { correctCount, type QuizOutcome, quizScore } from "./quiz";
 import { ResultPhase, type ReviewOutcome } from "./ResultPhase";
-import { noonOfDayKey } from "./seasons";
+import { noonOfDayKey, SEASON_DAYS } from "./seasons";
 import { submitReview } from "./submitReview";
 import { useReviewBase } from "./useReviewBase";
 import { useReviewRun } from "./useReviewRun";
@@ -82,7 +82,7 @@ export function QuarterlyReviewWindow() {
             📊 분기 실적평가
           </h2>
           <p className="review__season">
-            시즌 {season.startsOn} ~ {season.endsOn} · {season.day}/14일차
+            시즌 {season.startsOn} ~ {season.endsOn} · {season.day}/{SEASON_DAYS}일차
           </p>
           <button type="button" className="review__close" aria-label="닫기" onClick={close}>
             ✕
