@@ -2,6 +2,7 @@
 // the stored version is below its number, so an old save passes every later step.
 // Fields that exist since the first layout are never touched here.
 
+import { remapLegacyRank } from "../../career/ranks";
 import { now } from "../clock";
 import type { GameData } from "../gameState";
 import { newId } from "../ids";
@@ -10,14 +11,6 @@ type Stored = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Ranks of the old nine-step ladder on the fourteen-step one. */
-const OLD_RANK_TO_NEW = [0, 1, 2, 3, 4, 5, 6, 10, 12] as const;
-
-function remapOldRank(rank: unknown): number {
-  const floored = typeof rank === "number" && !Number.isNaN(rank) ? Math.floor(rank) : 0;
-  return OLD_RANK_TO_NEW[Math.min(8, Math.max(0, floored))]!;
 }
 
 function reviewWithoutKpi(): Stored {
@@ -61,7 +54,7 @@ const STEPS: ReadonlyArray<readonly [number, (s: Stored, at: number) => void]> =
   [
     7,
     (s) => {
-      s.rank = remapOldRank(s.rank);
+      s.rank = remapLegacyRank(typeof s.rank === "number" ? s.rank : 0);
     },
   ],
   [
