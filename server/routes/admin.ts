@@ -8,7 +8,7 @@ import { sanctionsRepository } from "../repositories/sanctions";
 import { snapshotsRepository } from "../repositories/snapshots";
 import { issueCode } from "../services/codes";
 import { buildStats } from "../services/stats";
-import { playerIdSchema, replies } from "./schemas";
+import { amountsSchema, codeIssuedReply, playerIdOnly, playerIdSchema, replies } from "./schemas";
 
 interface SanctionBody {
   playerId: string;
@@ -24,15 +24,12 @@ const sanctionBody = {
     playerId: playerIdSchema,
     kind: { type: "string", enum: ["revoke", "ban", "unban"] },
     reason: { type: "string", maxLength: 500 },
-    revoke: {
-      type: "object",
-      properties: { dia: { type: "number" }, cash: { type: "number" }, tickets: { type: "number" } },
-    },
+    revoke: amountsSchema,
   },
 } as const;
 
 /** Whole positive amounts; anything else orders nothing of that currency. */
-export function orderedAmounts(revoke: SanctionBody["revoke"]) {
+function orderedAmounts(revoke: SanctionBody["revoke"]) {
   const whole = (n: unknown) => (typeof n === "number" && Number.isFinite(n) && n >= 1 ? Math.floor(n) : 0);
   return { dia: whole(revoke?.dia), cash: whole(revoke?.cash), tickets: whole(revoke?.tickets) };
 }
@@ -101,12 +98,8 @@ export async function adminRoutes(app: FastifyInstance) {
     {
       bodyLimit: 16 * 1024,
       schema: {
-        body: { type: "object", required: ["playerId"], properties: { playerId: playerIdSchema } },
-        response: replies({
-          type: "object",
-          required: ["ok", "code", "expiresTs"],
-          properties: { ok: { type: "boolean" }, code: { type: "string" }, expiresTs: { type: "number" } },
-        }),
+        body: playerIdOnly,
+        response: replies(codeIssuedReply),
       },
       preHandler: guard,
     },

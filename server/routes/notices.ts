@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { now } from "../../src/core/clock";
 import { type Amounts, sanctionsRepository } from "../repositories/sanctions";
-import { playerIdSchema, replies } from "./schemas";
+import { amountsSchema, playerIdOnly, playerIdSchema, replies } from "./schemas";
 
 const noticesReply = {
   type: "object",
@@ -23,10 +23,7 @@ const noticesReply = {
         properties: {
           id: { type: "string" },
           reason: { type: "string" },
-          revoke: {
-            type: "object",
-            properties: { dia: { type: "number" }, cash: { type: "number" }, tickets: { type: "number" } },
-          },
+          revoke: amountsSchema,
         },
       },
     },
@@ -85,7 +82,7 @@ export async function noticesRoutes(app: FastifyInstance) {
     "/api/player/notices",
     {
       schema: {
-        querystring: { type: "object", required: ["playerId"], properties: { playerId: playerIdSchema } },
+        querystring: playerIdOnly,
         response: replies(noticesReply),
       },
       preHandler: guards((req) => (req.query as { playerId: string }).playerId),

@@ -23,8 +23,22 @@ export const okOnly = {
 
 export const playerIdSchema = { type: "string", minLength: 1, maxLength: 128 } as const;
 
+/** A body or query carrying only the player id. */
+export const playerIdOnly = {
+  type: "object",
+  required: ["playerId"],
+  properties: { playerId: playerIdSchema },
+} as const;
+
+/** Currency amounts, each optional. */
 export const amountsSchema = {
   type: "object",
-  required: ["dia", "cash", "tickets"],
   properties: { dia: { type: "number" }, cash: { type: "number" }, tickets: { type: "number" } },
+} as const;
+
+/** A code issued for a held save. */
+export const codeIssuedReply = {
+  type: "object",
+  required: ["ok", "code", "expiresTs"],
+  properties: { ok: { type: "boolean" }, code: { type: "string" }, expiresTs: { type: "number" } },
 } as const;

@@ -8,7 +8,7 @@ import { readSnapshot } from "../domain/snapshot";
 import { refusal } from "../plugins/errors";
 import { transfersRepository } from "../repositories/transfers";
 import { issueCode } from "../services/codes";
-import { replies } from "./schemas";
+import { codeIssuedReply, replies } from "./schemas";
 
 export const TRANSFER_BODY_LIMIT = 3 * 1024 * 1024;
 const NOT_FOUND = "코드가 없거나 보관 기한(48시간)이 지났습니다.";
@@ -34,11 +34,7 @@ export async function transferRoutes(app: FastifyInstance) {
           required: ["saveJson"],
           properties: { saveJson: { type: "string", minLength: 1, maxLength: 524288 } },
         },
-        response: replies({
-          type: "object",
-          required: ["ok", "code", "expiresTs"],
-          properties: { ok: { type: "boolean" }, code: { type: "string" }, expiresTs: { type: "number" } },
-        }),
+        response: replies(codeIssuedReply),
       },
       preHandler: app.limiters.perAddress("transfer-new", limits.writesPerAddress),
     },
