@@ -1,5 +1,6 @@
 // "☁ 지금 백업" on the account card: uploads this device's save to the account, on request only.
 
+import { twoDigits } from "../../core/format";
 import { readSaveJson } from "../../core/save/saveJson";
 import { okBody, serverError } from "../backendClient";
 import { ACCOUNT_TEXT } from "./accountTexts";
@@ -10,8 +11,6 @@ export interface BackupOutcome {
   /** The backend no longer knows the session: the card shows its signed-out view. */
   signedOut: boolean;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 export async function backUpNow(at: () => Date = () => new Date()): Promise<BackupOutcome> {
   const saveJson = readSaveJson();
@@ -24,7 +23,7 @@ export async function backUpNow(at: () => Date = () => new Date()): Promise<Back
   if (!okBody(res)) return { message: serverError(res) ?? ACCOUNT_TEXT.backupRefused, signedOut: false };
   const d = at();
   return {
-    message: `${ACCOUNT_TEXT.backupDone}${pad2(d.getHours())}:${pad2(d.getMinutes())}`,
+    message: `${ACCOUNT_TEXT.backupDone}${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`,
     signedOut: false,
   };
 }

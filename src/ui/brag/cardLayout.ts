@@ -1,5 +1,6 @@
 // Where everything on the brag card goes, as a list of paint steps. Drawing them is drawBragCard's job.
 
+import { twoDigits } from "../../core/format";
 import { isRarity, RARITIES } from "../../core/rarity";
 import type { ShareTarget } from "../../core/screenState";
 
@@ -70,13 +71,11 @@ export function wrapCardText(
   return lines;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** Local "YYYY.MM.DD HH:mm"; empty for a time that is no time. */
 export function cardTime(at: number): string {
   const d = new Date(at);
   if (!Number.isFinite(d.getTime())) return "";
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getFullYear()}.${twoDigits(d.getMonth() + 1)}.${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
 /** The card's paint steps, top to bottom, for one target. */

@@ -3,6 +3,7 @@
 
 import { config } from "../../config";
 import { now } from "../../core/clock";
+import { twoDigits } from "../../core/format";
 
 export type OfficePhase = "dawn" | "day" | "dusk" | "night";
 
@@ -94,14 +95,12 @@ export function statusAt(hour: number): string {
   return STATUS_ROWS.find((row) => hour < row.until)?.text ?? FALLBACK_STATUS;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "AM 12:30", "PM 11:59": minutes rounded down, hours 0 and 12 read 12. */
 export function timeTextAt(hour: number): string {
   const whole = Math.floor(hour);
   const minutes = Math.floor((hour - whole) * 60);
   const h12 = whole % 12 === 0 ? 12 : whole % 12;
-  return `${hour < 12 ? "AM" : "PM"} ${two(h12)}:${two(minutes)}`;
+  return `${hour < 12 ? "AM" : "PM"} ${twoDigits(h12)}:${twoDigits(minutes)}`;
 }
 
 /** The sun from 6 to 18, the moon the other half; each rises left, peaks mid-window and sets right. */
