@@ -3,6 +3,7 @@
 import { screen } from "../../core/screenState";
 import { Dialog } from "../../ui/Dialog";
 import { playClick } from "../../ui/sound/effects";
+import { AD_REWARD_TICKETS } from "./adRules";
 import { watchAd } from "./watchAd";
 
 function watch() {
@@ -24,7 +25,7 @@ export function AdAsk() {
       <p className="dialog__text">
         홍보영상을 시청하시겠습니까?
         <br />
-        <span className="ad-ask__reward">보상: 🎫 뽑기권 20장</span>
+        <span className="ad-ask__reward">보상: 🎫 뽑기권 {AD_REWARD_TICKETS}장</span>
       </p>
       <div className="dialog__actions">
         <button type="button" className="px-btn" onClick={watch}>

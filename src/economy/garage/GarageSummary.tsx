@@ -20,7 +20,7 @@ export function ResourceBar() {
         disabled={parts < PARTS_PER_TICKET}
         onClick={tradePartsForTicket}
       >
-        🔧 20 → 🎫 1
+        🔧 {PARTS_PER_TICKET} → 🎫 1
       </button>
     </div>
   );
