@@ -1,6 +1,7 @@
 // Registering a collection: every required item is handed in at once, or nothing is.
 // Returns the change to commit, or null when the collection cannot be registered.
 
+import { countOf } from "../core/actions/amounts";
 import type { GameData } from "../core/gameState";
 import { itemById } from "../core/items";
 import { collectionById } from "./collections";
@@ -11,7 +12,7 @@ type CollectionRecord = Pick<GameData, "collections" | "equips" | "stacks">;
 /** How many of a requirement's item the player holds: owned equips of any level, or the stack count. */
 export function heldForRequirement(state: Pick<GameData, "equips" | "stacks">, itemId: string): number {
   if (itemById(itemId)?.kind === "equip") return state.equips.filter((e) => e.defId === itemId).length;
-  return Object.hasOwn(state.stacks, itemId) ? (state.stacks[itemId] ?? 0) : 0;
+  return countOf(state.stacks, itemId);
 }
 
 // Counts per item, so a list naming one item twice is checked against its sum.

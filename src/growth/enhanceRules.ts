@@ -1,6 +1,7 @@
 // One enhancement attempt decided on a plain record: whether it can start, what it costs and how it
 // ends. The flow in enhanceFlow.ts applies the result through the store's actions.
 
+import { heldCount } from "../career/quests";
 import type { GameData, OwnedEquip } from "../core/gameState";
 import { type ItemDef, itemById } from "../core/items";
 import type { RandomSource } from "../core/random";
@@ -27,8 +28,7 @@ export interface EnhanceResult {
 type EnhanceRecord = Pick<GameData, "equips" | "cash" | "stacks">;
 
 export function protectionHeld(stacks: GameData["stacks"]): number {
-  const n = Object.hasOwn(stacks, PROTECT_ITEM) ? stacks[PROTECT_ITEM] : 0;
-  return typeof n === "number" && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return heldCount(stacks, PROTECT_ITEM);
 }
 
 /** The equip and the row of its next level, or null when it is not held, is at the top, or is unknown. */

@@ -1,6 +1,7 @@
 // Taking recycling inputs off the record, all or nothing. Only possession and repeats are checked
 // here; the +0 level, the protection-ticket exclusion and the group sizes are the operation's rules.
 
+import { countOf } from "../core/actions/amounts";
 import type { GameData } from "../core/gameState";
 
 type RecycleRecord = Pick<GameData, "equips" | "stacks">;
@@ -21,7 +22,7 @@ export function recycleConsumeChange(
     if (!(count > 0)) continue;
     // A fractional pick would leave a fractional stack behind.
     if (!Number.isSafeInteger(count)) return null;
-    const held = Object.hasOwn(stacks, itemId) ? (stacks[itemId] ?? 0) : 0;
+    const held = countOf(stacks, itemId);
     if (held < count) return null;
     stacks[itemId] = held - count;
     taken += count;
