@@ -7,6 +7,7 @@ import { join, resolve } from "node:path";
 import SQLite from "better-sqlite3";
 import { type ServerProcess, startServerProcess, UNLIMITED_RATES } from "../server/testing/serverProcess";
 import { tempDir } from "../server/testing/testApp";
+import { median } from "./measure";
 
 const CONCURRENCY = 32;
 const WARMUP_MS = 1_000;
@@ -147,11 +148,6 @@ async function measureAll(servers: ServerProcess[], payloads: string[]) {
     }
   }
   return { perSecond: rates.map(median), accepted, failures };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
 }
 
 async function stop(server: ServerProcess) {

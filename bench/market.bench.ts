@@ -7,6 +7,7 @@ import type { SaltLookup } from "../src/economy/market/marketTime";
 import { marketQuotes } from "../src/economy/market/marketView";
 import { stockPriceAt } from "../src/economy/market/priceModel";
 import { STOCKS } from "../src/economy/stocks";
+import { median, timePerCall } from "./measure";
 
 /** At most this many times the hashes a price evaluates (6 lattice, 2 wobble, up to 4 event). */
 const TARGET_RATIO = 2;
@@ -14,12 +15,6 @@ const HASHES_PER_PRICE = 12;
 
 const salts: SaltLookup = (p) => `bench-${p}`;
 const START = 505_000;
-
-function timePerCall(fn: (i: number) => void, iterations: number): number {
-  const start = performance.now();
-  for (let i = 0; i < iterations; i += 1) fn(i);
-  return (performance.now() - start) / iterations;
-}
 
 let sink = 0;
 const price = (i: number) => {
@@ -49,14 +44,12 @@ export function run(): void {
     ratios.push(p / h);
     refreshes.push(timePerCall(refresh, 50) / p);
   }
-  ratios.sort((a, b) => a - b);
-  refreshes.sort((a, b) => a - b);
-  const median = ratios[Math.floor(rounds / 2)] ?? 0;
+  const mid = median(ratios);
   console.log(
-    `one price: ${median.toFixed(2)}x its ${HASHES_PER_PRICE} hashes (target at most ${TARGET_RATIO}x) ${
-      median <= TARGET_RATIO ? "ok" : "OVER BUDGET"
+    `one price: ${mid.toFixed(2)}x its ${HASHES_PER_PRICE} hashes (target at most ${TARGET_RATIO}x) ${
+      mid <= TARGET_RATIO ? "ok" : "OVER BUDGET"
     }`,
   );
-  console.log(`one window refresh: ${(refreshes[Math.floor(rounds / 2)] ?? 0).toFixed(0)} prices`);
+  console.log(`one window refresh: ${median(refreshes).toFixed(0)} prices`);
   if (sink === Number.MIN_VALUE) console.log("");
 }

@@ -6,6 +6,7 @@ import { createStore } from "zustand/vanilla";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "../src/core/gameState";
 import { dataOf, gamePersistOptions } from "../src/core/save/persistence";
 import { memoryStore } from "../src/platform/storage";
+import { median, timePerCall } from "./measure";
 
 const TARGET_RATIO = 4;
 
@@ -36,12 +37,6 @@ function fullRecord(): GameData {
   return data;
 }
 
-function timePerCall(fn: () => void, iterations: number): number {
-  const start = performance.now();
-  for (let i = 0; i < iterations; i += 1) fn();
-  return (performance.now() - start) / iterations;
-}
-
 export async function run(): Promise<void> {
   const kv = memoryStore();
   const store = createStore<GameData & { addCash(n: number): void }>()(
@@ -68,15 +63,14 @@ export async function run(): Promise<void> {
     action += a;
     baseline += b;
   }
-  ratios.sort((x, y) => x - y);
-  const median = ratios[Math.floor(rounds / 2)]!;
+  const mid = median(ratios);
   const bytes = kv.data.get("zorvik-save-v1")?.length ?? 0;
   console.log(`sealed save: ${bytes} characters`);
   console.log(`JSON.stringify of the envelope: ${((baseline / rounds) * 1000).toFixed(1)} µs`);
   console.log(`one persisted action:           ${((action / rounds) * 1000).toFixed(1)} µs`);
   console.log(
-    `ratio (median of ${rounds}): ${median.toFixed(2)}x (target at most ${TARGET_RATIO}x) ${
-      median <= TARGET_RATIO ? "ok" : "OVER BUDGET"
+    `ratio (median of ${rounds}): ${mid.toFixed(2)}x (target at most ${TARGET_RATIO}x) ${
+      mid <= TARGET_RATIO ? "ok" : "OVER BUDGET"
     }`,
   );
 }
