@@ -2,13 +2,13 @@
 
 import "./account.css";
 import { useState } from "react";
-import { readAccount, readSession } from "./accountStorage";
+import { isSignedIn, readAccount } from "./accountStorage";
 import { backUpNow } from "./backup";
 import { signOut } from "./signOut";
 
 function readLink(): string | null {
   const account = readAccount();
-  return readSession() !== null && account ? account.email : null;
+  return isSignedIn() && account ? account.email : null;
 }
 
 export function AccountCard() {
