@@ -51,12 +51,20 @@ function addShares(held: StockPosition | undefined, qty: number, price: number):
   return { qty: newQty, avgPrice };
 }
 
+/** The position in one stock, read as an own key only; undefined when none is held. */
+export function positionOf(
+  positions: Record<string, StockPosition>,
+  stockId: string,
+): StockPosition | undefined {
+  return Object.hasOwn(positions, stockId) ? positions[stockId] : undefined;
+}
+
 /** A buy or sell at the given price with the 0.3% fee on either side. */
 export function stockTradeChange(state: StockRecord, args: StockTradeArgs): StockChange | null {
   const { stockId, qtyChange, price } = args;
   if (!isStockId(stockId) || !Number.isSafeInteger(qtyChange) || qtyChange === 0) return null;
   if (!isTradablePrice(price)) return null;
-  const held = Object.hasOwn(state.stockPositions, stockId) ? state.stockPositions[stockId] : undefined;
+  const held = positionOf(state.stockPositions, stockId);
 
   if (qtyChange > 0) {
     const cost = qtyChange * price;
@@ -96,6 +104,6 @@ export function grantStockChange(
 ): StockChange | null {
   const { stockId, qty, price } = args;
   if (!isStockId(stockId) || !Number.isSafeInteger(qty) || qty <= 0 || !isTradablePrice(price)) return null;
-  const held = Object.hasOwn(state.stockPositions, stockId) ? state.stockPositions[stockId] : undefined;
+  const held = positionOf(state.stockPositions, stockId);
   return { stockPositions: withPosition(state.stockPositions, stockId, addShares(held, qty, price)) };
 }

@@ -2,6 +2,7 @@
 
 import { formatNumber } from "../../core/format";
 import { useGame } from "../../core/store";
+import { positionOf } from "../stockRules";
 import { STOCKS, type StockId } from "../stocks";
 import { CandleChart } from "./CandleChart";
 import type { SaltLookup } from "./marketTime";
@@ -56,9 +57,7 @@ export function StockPage({
   salts: SaltLookup;
 }) {
   const stock = STOCKS[stockId];
-  const position = useGame((s) =>
-    Object.hasOwn(s.stockPositions, stockId) ? s.stockPositions[stockId] : undefined,
-  );
+  const position = useGame((s) => positionOf(s.stockPositions, stockId));
   const { price, change } = quotes[stockId];
   const held = position?.qty ?? 0;
   const avg = position?.avgPrice ?? 0;
