@@ -15,7 +15,7 @@ declare module "fastify" {
 const digest = (text: string) => createHash("sha256").update(text, "utf8").digest();
 
 /** Compares digests, so neither the key's length nor its content leaks through timing. */
-export function operatorKeyMatches(expected: string, given: unknown): boolean {
+function operatorKeyMatches(expected: string, given: unknown): boolean {
   if (typeof given !== "string" || given.length === 0) return false;
   return timingSafeEqual(digest(expected), digest(given));
 }

@@ -11,7 +11,7 @@ import { usageRepository } from "../repositories/usage";
 const DAY_MS = 86_400_000;
 
 /** Midnight UTC six days before `at`: today and the six days before it. */
-export function weekStart(at: number): number {
+function weekStart(at: number): number {
   return Math.floor(at / DAY_MS) * DAY_MS - 6 * DAY_MS;
 }
 
