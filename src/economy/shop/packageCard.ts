@@ -5,7 +5,7 @@ import { formatDuration, formatMoneyShort, formatNumber } from "../../core/forma
 import type { GameData } from "../../core/gameState";
 import { isSubscriptionActive } from "../subscription";
 import { dailyDealRewards } from "./dailyDeal";
-import { LADDER_STEPS, type PackageDef, type PackageLimit } from "./packages";
+import { DAY_MS, LADDER_STEPS, type PackageDef, type PackageLimit } from "./packages";
 import {
   checkPayment,
   offerRemainingMs,
@@ -16,8 +16,6 @@ import {
   weeklyWaitMs,
 } from "./purchaseRules";
 import { mythBoostTexts } from "./shopTexts";
-
-const DAY_MS = 86_400_000;
 
 export type CardSource = Pick<GameData, "dia" | "cash" | "purchases" | "subscription">;
 

@@ -48,7 +48,7 @@ export interface PackageDef {
   rewards?: readonly PackageReward[];
 }
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 
 export const WEEKLY_INTERVAL_MS = 7 * DAY_MS;
 
