@@ -1,8 +1,9 @@
 // The benchmark's baseline: a bare Fastify route that parses the same JSON body and stores nothing.
 
 import Fastify from "fastify";
+import { INGEST_BODY_LIMIT } from "../server/routes/ingest";
 
-const app = Fastify({ bodyLimit: 3 * 1024 * 1024 });
+const app = Fastify({ bodyLimit: INGEST_BODY_LIMIT });
 app.get("/api/health", async () => ({ ok: true }));
 app.post("/api/ingest", async (req) => {
   const body = req.body as { events?: unknown[] };

@@ -9,7 +9,7 @@ import type { AccountRow } from "../db/schema";
 import { refusal } from "../plugins/errors";
 import { accountsRepository } from "../repositories/accounts";
 import { accountsSessionsRepository } from "../repositories/accountsSessions";
-import { errorReply, okOnly, replies } from "./schemas";
+import { errorReply, okOnly, replies, saveTextSchema } from "./schemas";
 import { readSave, TRANSFER_BODY_LIMIT } from "./transfer";
 
 export const ACCOUNT_TEXT = {
@@ -31,7 +31,7 @@ const saveBody = {
   type: "object",
   required: ["saveJson"],
   properties: {
-    saveJson: { type: "string", minLength: 1, maxLength: 524288 },
+    saveJson: saveTextSchema,
     force: { type: "boolean" },
   },
 } as const;

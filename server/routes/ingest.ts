@@ -1,6 +1,7 @@
 // POST /api/ingest: usage batches from the game, each the player's own unverified account.
 
 import type { FastifyInstance } from "fastify";
+import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import type { IngestBody } from "../domain/ingestBatch";
 import { playerIdSchema, replies } from "./schemas";
 
@@ -30,7 +31,7 @@ const body = {
     snapshot: {
       type: "object",
       required: ["saveJson"],
-      properties: { saveJson: { type: "string", maxLength: 524288 } },
+      properties: { saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS } },
     },
   },
 } as const;

@@ -1,5 +1,7 @@
 // Reply schemas shared by the routes: every failure is { ok: false, error }.
 
+import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
+
 export const errorReply = {
   type: "object",
   required: ["ok", "error"],
@@ -22,6 +24,9 @@ export const okOnly = {
 } as const;
 
 export const playerIdSchema = { type: "string", minLength: 1, maxLength: 128 } as const;
+
+/** A save text, no longer than the game ever sends. */
+export const saveTextSchema = { type: "string", minLength: 1, maxLength: SNAPSHOT_MAX_CHARS } as const;
 
 /** A body or query carrying only the player id. */
 export const playerIdOnly = {

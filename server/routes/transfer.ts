@@ -8,7 +8,7 @@ import { readSnapshot } from "../domain/snapshot";
 import { refusal } from "../plugins/errors";
 import { transfersRepository } from "../repositories/transfers";
 import { issueCode } from "../services/codes";
-import { codeIssuedReply, replies } from "./schemas";
+import { codeIssuedReply, replies, saveTextSchema } from "./schemas";
 
 export const TRANSFER_BODY_LIMIT = 3 * 1024 * 1024;
 const NOT_FOUND = "코드가 없거나 보관 기한(48시간)이 지났습니다.";
@@ -32,7 +32,7 @@ export async function transferRoutes(app: FastifyInstance) {
         body: {
           type: "object",
           required: ["saveJson"],
-          properties: { saveJson: { type: "string", minLength: 1, maxLength: 524288 } },
+          properties: { saveJson: saveTextSchema },
         },
         response: replies(codeIssuedReply),
       },
