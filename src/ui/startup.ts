@@ -10,6 +10,7 @@ import { now } from "../core/clock";
 import { type DialogueLine, screen } from "../core/screenState";
 import { game } from "../core/store";
 import { ensureMarketSalt } from "../economy/market/saltStore";
+import { isSubscriptionActive, SUBSCRIPTION_DAILY_DIA } from "../economy/subscription";
 import { pollPlayerNotices } from "../online/notices";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { anchorOfficeClock } from "./clock/officeClock";
@@ -28,9 +29,9 @@ export function refundSubscription(at: number): void {
   const g = game();
   const sub = g.subscription;
   const today = localDayKey(at);
-  if (!sub || !(sub.expiresAt > at) || sub.lastClaimDay === today) return;
+  if (!isSubscriptionActive(sub, at) || sub?.lastClaimDay === today) return;
   if (!g.claimSubDaily(today)) return;
-  g.addDia(1);
+  g.addDia(SUBSCRIPTION_DAILY_DIA);
   screen().pushDialogue({ speaker: PLAYER_SPEAKER, text: SUB_REFUND_LINE });
 }
 
