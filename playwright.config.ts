@@ -3,6 +3,9 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
+import { enterRunnerTimeZone, PAGE_TIME_ZONE } from "./scripts/testZones";
+
+enterRunnerTimeZone();
 
 // One free port and one temporary database per run, shared by the server and the tests.
 function freePortSync(): number {
@@ -35,7 +38,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     browserName: "chromium",
     locale: "ko-KR",
-    timezoneId: "Asia/Seoul",
+    timezoneId: PAGE_TIME_ZONE,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
       args: [

@@ -1,4 +1,7 @@
 import { defineConfig } from "vitest/config";
+import { enterRunnerTimeZone } from "./scripts/testZones";
+
+enterRunnerTimeZone();
 
 export default defineConfig({
   test: {

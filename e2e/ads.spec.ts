@@ -2,9 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import type { GameData } from "../src/core/gameState";
 import { AD_REWARD_LINE } from "../src/economy/ads/adTexts";
 import { enterGame, PHONE, SHOTS_DIR, storedState as saved, seedSave, tabButton } from "./helpers";
+import { pageTime } from "./pageClock";
 
-// Local wall-clock times in Seoul, where the browser runs (playwright.config.ts).
-const kst = (date: string, time: string) => new Date(`${date}T${time}:00+09:00`).getTime();
 const MIN = 60_000;
 
 const dialogueText = (page: Page) => page.locator(".dialogue__text");
@@ -21,16 +20,20 @@ const settle = (page: Page) => page.waitForTimeout(400);
 async function startAt(page: Page, at: number, fields: Partial<GameData> = {}) {
   await page.setViewportSize(PHONE);
   await page.clock.install({ time: at });
-  await seedSave(page, {
-    tutorialDone: true,
-    nickname: "최주임",
-    tickets: 5,
-    dia: 3,
-    lastTicketAt: at,
-    lastIncomeAt: at,
-    lastDailyDiaKey: "2026-3-5",
-    ...fields,
-  });
+  await seedSave(
+    page,
+    {
+      tutorialDone: true,
+      nickname: "최주임",
+      tickets: 5,
+      dia: 3,
+      lastTicketAt: at,
+      lastIncomeAt: at,
+      lastDailyDiaKey: "2026-3-5",
+      ...fields,
+    },
+    at,
+  );
   await page.goto("/");
   await enterGame(page);
   await dismissLine(page); // the greeting
@@ -39,7 +42,7 @@ async function startAt(page: Page, at: number, fields: Partial<GameData> = {}) {
 test("a house ad counts down, pays after the reward button, and the TV then waits thirty minutes", async ({
   page,
 }) => {
-  await startAt(page, kst("2026-03-05", "10:00"));
+  await startAt(page, pageTime("2026-03-05", "10:00"));
   const tv = page.getByRole("button", { name: "사내 홍보영상" });
   await expect(tv.getByText("AD", { exact: true })).toBeVisible();
 
@@ -97,7 +100,7 @@ test("a house ad counts down, pays after the reward button, and the TV then wait
 });
 
 test("the web build's diamond charge window says payments are down and sells nothing", async ({ page }) => {
-  await startAt(page, kst("2026-03-05", "10:00"));
+  await startAt(page, pageTime("2026-03-05", "10:00"));
   await tabButton(page, "상점").click();
   await page.getByRole("button", { name: "💎 충전" }).click();
   const charge = page.getByRole("dialog", { name: "다이아 충전소" });

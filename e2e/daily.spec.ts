@@ -1,9 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData } from "../src/core/gameState";
 import { enterGame, PHONE, SHOTS_DIR, storedState } from "./helpers";
+import { pageTime } from "./pageClock";
 
-// The browser runs in Asia/Seoul (playwright.config.ts), so these are local wall-clock times there.
-const kst = (date: string, time: string) => new Date(`${date}T${time}:00+09:00`).getTime();
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const SAVE_KEY = "zorvik-save-v1";
@@ -32,7 +31,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe("tickets", () => {
   test("a ticket arrives once the interval has run, not before", async ({ page }) => {
-    const t0 = kst("2026-03-05", "10:00");
+    const t0 = pageTime("2026-03-05", "10:00");
     await page.clock.install({ time: t0 });
     await seedPlainSave(page, veteran({ tickets: 5, lastTicketAt: t0 - 9 * MIN, lastIncomeAt: t0 }));
     await page.goto("/");
@@ -47,7 +46,7 @@ test.describe("tickets", () => {
   });
 
   test("reopening after three hours away catches up to the cap and no further", async ({ page }) => {
-    const t0 = kst("2026-03-05", "10:00");
+    const t0 = pageTime("2026-03-05", "10:00");
     await page.clock.install({ time: t0 });
     await seedPlainSave(page, veteran({ tickets: 90, lastTicketAt: t0, lastIncomeAt: t0 }));
     await page.goto("/");
@@ -65,7 +64,7 @@ test.describe("tickets", () => {
 
 test.describe("daily allowance", () => {
   test("pays once per 05:00-to-05:00 day, across reloads", async ({ page }) => {
-    await page.clock.install({ time: kst("2026-03-05", "04:30") });
+    await page.clock.install({ time: pageTime("2026-03-05", "04:30") });
     await seedPlainSave(page, veteran({ dia: 3, lastDailyDiaKey: "2026-3-3" }));
     await page.goto("/");
     await enterGame(page);
@@ -74,12 +73,12 @@ test.describe("daily allowance", () => {
     expect((await storedState(page)).dia).toBe(103);
 
     // 04:59 is still the allowance day that began yesterday at 05:00
-    await page.clock.setSystemTime(kst("2026-03-05", "04:59"));
+    await page.clock.setSystemTime(pageTime("2026-03-05", "04:59"));
     await page.reload();
     await enterGame(page);
     expect((await storedState(page)).dia).toBe(103);
 
-    await page.clock.setSystemTime(kst("2026-03-05", "05:01"));
+    await page.clock.setSystemTime(pageTime("2026-03-05", "05:01"));
     await page.reload();
     await enterGame(page);
     await expect.poll(async () => (await storedState(page)).dia).toBe(203);
@@ -98,7 +97,7 @@ test.describe("attendance", () => {
   };
 
   test("stamps once per local day and the seventh day pays the full week", async ({ page }) => {
-    await page.clock.install({ time: kst("2026-03-05", "22:00") });
+    await page.clock.install({ time: pageTime("2026-03-05", "22:00") });
     await seedPlainSave(
       page,
       veteran({
@@ -134,7 +133,7 @@ test.describe("attendance", () => {
     expect(state.tickets).toBe(100);
 
     // past midnight the seventh cell is due
-    await page.clock.setSystemTime(kst("2026-03-06", "00:10"));
+    await page.clock.setSystemTime(pageTime("2026-03-06", "00:10"));
     await page.reload();
     await enterGame(page);
     book = await openBook(page);
@@ -153,7 +152,7 @@ test.describe("attendance", () => {
   });
 
   test("left open over midnight, the book offers the next stamp", async ({ page }) => {
-    await page.clock.install({ time: kst("2026-03-05", "23:58") });
+    await page.clock.install({ time: pageTime("2026-03-05", "23:58") });
     await seedPlainSave(page, veteran({ attendance: { lastStampDay: null, streak: 0 } }));
     await page.goto("/");
     await enterGame(page);
@@ -167,7 +166,7 @@ test.describe("attendance", () => {
   });
 
   test("the outside driver's stamped event shows the card with its label", async ({ page }) => {
-    await page.clock.install({ time: kst("2026-03-05", "12:00") });
+    await page.clock.install({ time: pageTime("2026-03-05", "12:00") });
     await seedPlainSave(page, veteran({}));
     await page.goto("/");
     await enterGame(page);
@@ -191,7 +190,7 @@ test("the ticker rotates through the newest entries in their colours", async ({ 
   await page.addInitScript(() => {
     Math.random = () => 0.5;
   });
-  const t0 = kst("2026-03-05", "12:00");
+  const t0 = pageTime("2026-03-05", "12:00");
   await page.clock.install({ time: t0 });
   const entry = (id: string, over: Partial<GameData["announcements"][number]>) => ({
     id,

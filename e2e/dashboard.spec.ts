@@ -154,14 +154,15 @@ test.describe("answers that carry little or nothing", () => {
   test("ok alone gives six zero tiles, today's UTC date and the empty row in every table", async ({
     page,
   }) => {
+    // 23:00 UTC is already the next morning in Seoul, where the page runs: the tile keeps to UTC
+    await page.clock.install({ time: Date.parse("2026-03-05T23:00:00Z") });
     await page.route("/api/stats", (route) => route.fulfill({ json: { ok: true } }));
     await openWithKey(page);
     const tiles = page.locator(".tile");
     await expect(tiles).toHaveCount(6);
     await expect(page.locator(".tile-value")).toHaveText(["0", "0", "0", "0", "0", "0"]);
-    const today = new Date().toISOString().slice(0, 10);
     await expect(tiles.nth(2)).toContainText("오늘(UTC) 이벤트");
-    await expect(tiles.nth(2)).toContainText(today);
+    await expect(tiles.nth(2)).toContainText("2026-03-05");
     await expect(tiles.nth(4)).toContainText("테스터 희망 0명");
     await expect(tiles.nth(5)).toContainText("미집행 회수 0건");
     await expect(page.locator("#generated")).toHaveText("");

@@ -1,6 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { allowanceDayKey } from "../src/career/tickets";
 import { enterGame, SHOTS_DIR, storedState as savedState, seedSave } from "./helpers";
+import { pageAllowanceDay, pageTime } from "./pageClock";
+
+// The page's clock is fixed, and today's allowance is already paid, so the diamonds are the seeded ones.
+const T0 = pageTime("2026-03-05", "14:00");
+const paidToday = { lastDailyDiaKey: pageAllowanceDay(T0) };
 
 /** Every roll reads window.__roll, so each draw of a test lands on one known vehicle. */
 async function fixRolls(page: Page, value: number): Promise<void> {
@@ -24,17 +28,21 @@ test("a ten-pull stages the legend, stores ten cars; then a new commute car and 
   page,
 }) => {
   // 0.98 falls in the supercar's slice: one new supercar, then nine duplicates
+  await page.clock.install({ time: T0 });
   await fixRolls(page, 0.98);
-  await seedSave(page, {
-    tutorialDone: true,
-    // today's allowance is already paid, so the diamonds are the seeded ones
-    lastDailyDiaKey: allowanceDayKey(),
-    nickname: "박대리",
-    dia: 300,
-    ownedVehicles: ["sharedShuttle", "generalAffairsVan", "teamLeadSuv"],
-    equippedVehicle: "sharedShuttle",
-    maintenanceParts: 19,
-  });
+  await seedSave(
+    page,
+    {
+      tutorialDone: true,
+      ...paidToday,
+      nickname: "박대리",
+      dia: 300,
+      ownedVehicles: ["sharedShuttle", "generalAffairsVan", "teamLeadSuv"],
+      equippedVehicle: "sharedShuttle",
+      maintenanceParts: 19,
+    },
+    T0,
+  );
   await openGarage(page);
   const g = garage(page);
   await expect(g).toContainText("출근은 의무, 이동수단은 확률입니다.");
@@ -130,16 +138,20 @@ test("a ten-pull stages the legend, stores ten cars; then a new commute car and 
 test("one duplicate pull, stepped by the demo event; taps while the door opens do nothing", async ({
   page,
 }) => {
-  await page.clock.install();
+  await page.clock.install({ time: T0 });
   // 0.8 falls in the manager sedan's slice
   await fixRolls(page, 0.8);
-  await seedSave(page, {
-    tutorialDone: true,
-    lastDailyDiaKey: allowanceDayKey(),
-    dia: 30,
-    ownedVehicles: ["managerSedan"],
-    equippedVehicle: "managerSedan",
-  });
+  await seedSave(
+    page,
+    {
+      tutorialDone: true,
+      ...paidToday,
+      dia: 30,
+      ownedVehicles: ["managerSedan"],
+      equippedVehicle: "managerSedan",
+    },
+    T0,
+  );
   await openGarage(page);
   const g = garage(page);
   await expect(g.locator(".vcard--missing")).toHaveCount(11);
@@ -147,6 +159,8 @@ test("one duplicate pull, stepped by the demo event; taps while the door opens d
     "✅ 대표 차량 · 출근 +7%",
   );
 
+  // from here on the page's time moves only when the test says, so a slow machine cannot open the door early
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await g.locator('[data-demo-target="vehicle-pull-one"]').click();
   const stage = g.locator('[data-demo-target="vehicle-reveal"]');
   await expect(stage).toHaveAccessibleName("탭해서 배정 등급 확인");
@@ -182,28 +196,33 @@ test("one duplicate pull, stepped by the demo event; taps while the door opens d
 test("a full garage: twelve pictures, a myth commute car and a registered set with nothing left to do", async ({
   page,
 }) => {
-  await seedSave(page, {
-    tutorialDone: true,
-    lastDailyDiaKey: allowanceDayKey(),
-    dia: 0,
-    ownedVehicles: [
-      "chairmanUfo",
-      "sharedKickboard",
-      "sharedShuttle",
-      "overtimeCompact",
-      "generalAffairsVan",
-      "managerSedan",
-      "teamLeadSuv",
-      "executiveSedan",
-      "vpLimousine",
-      "chairmanSupercar",
-      "corporateJet",
-      "commuteHelicopter",
-    ],
-    equippedVehicle: "chairmanUfo",
-    vehicleCollections: ["executiveAirspace"],
-    maintenanceParts: 20,
-  });
+  await page.clock.install({ time: T0 });
+  await seedSave(
+    page,
+    {
+      tutorialDone: true,
+      ...paidToday,
+      dia: 0,
+      ownedVehicles: [
+        "chairmanUfo",
+        "sharedKickboard",
+        "sharedShuttle",
+        "overtimeCompact",
+        "generalAffairsVan",
+        "managerSedan",
+        "teamLeadSuv",
+        "executiveSedan",
+        "vpLimousine",
+        "chairmanSupercar",
+        "corporateJet",
+        "commuteHelicopter",
+      ],
+      equippedVehicle: "chairmanUfo",
+      vehicleCollections: ["executiveAirspace"],
+      maintenanceParts: 20,
+    },
+    T0,
+  );
   await openGarage(page);
   const g = garage(page);
   await expect(g).toContainText("12/12");

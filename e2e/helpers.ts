@@ -47,9 +47,12 @@ export function tabButton(page: Page, label: string) {
   return page.getByRole("navigation", { name: "메뉴" }).getByRole("button", { name: label, exact: true });
 }
 
-/** Seeds a sealed save of the current layout: a fresh record with `fields` laid over it. */
-export async function seedSave(page: Page, fields: Partial<GameData>): Promise<void> {
-  const state = { ...createInitialGameData(), ...fields };
+/**
+ * Seeds a sealed save of the current layout: a record begun at `at` with `fields` laid over it.
+ * A test that fixes the page's clock passes the same instant, so no stamp lies in the page's future.
+ */
+export async function seedSave(page: Page, fields: Partial<GameData>, at = Date.now()): Promise<void> {
+  const state = { ...createInitialGameData(at), ...fields };
   await seedStorage(page, {
     "zorvik-save-v1": sealSave(JSON.stringify({ state, version: SAVE_VERSION })),
     "zorvik-sealed-v1": "1",

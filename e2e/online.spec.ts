@@ -2,15 +2,15 @@
 
 import { expect, type Page, test } from "@playwright/test";
 import { E2E_ADMIN_KEY } from "../playwright.config";
-import { allowanceDayKey } from "../src/career/tickets";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "../src/core/gameState";
 import { sealSave } from "../src/core/save/seal";
+import { pageAllowanceDay, pageTime } from "./pageClock";
 
 const operator = { "x-admin-key": E2E_ADMIN_KEY };
 
 /** Seeds a sealed save at the first load of the tab only, so a reload is a real next launch. */
-async function seedSaveOnce(page: Page, fields: Partial<GameData>): Promise<void> {
-  const state = { ...createInitialGameData(), ...fields };
+async function seedSaveOnce(page: Page, fields: Partial<GameData>, at = Date.now()): Promise<void> {
+  const state = { ...createInitialGameData(at), ...fields };
   const sealed = sealSave(JSON.stringify({ state, version: SAVE_VERSION }));
   await page.addInitScript((save) => {
     if (sessionStorage.getItem("e2e-seeded")) return;
@@ -78,14 +78,15 @@ test("a banned player's next launch shows the ban screen over everything", async
 
 test("a revocation larger than the balance takes what there is, once", async ({ page, request }) => {
   const playerId = `e2e-revoke-${Date.now()}`;
-  // Today's allowance already paid, so the start-up adds no diamonds before the notices arrive.
-  await seedSaveOnce(page, {
-    playerId,
-    nickname: "김환불",
-    tutorialDone: true,
-    dia: 300,
-    lastDailyDiaKey: allowanceDayKey(Date.now()),
-  });
+  // The page's day is fixed and its allowance already paid, so the start-up adds no diamonds
+  // before the notices arrive.
+  const at = pageTime("2026-03-05", "14:00");
+  await page.clock.install({ time: at });
+  await seedSaveOnce(
+    page,
+    { playerId, nickname: "김환불", tutorialDone: true, dia: 300, lastDailyDiaKey: pageAllowanceDay(at) },
+    at,
+  );
   const order = await request.post("/api/admin/sanction", {
     headers: operator,
     data: {

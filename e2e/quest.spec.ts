@@ -37,16 +37,20 @@ async function startAt(page: Page, fields: Partial<GameData>): Promise<void> {
   await page.setViewportSize(PHONE);
   await installRandomSwitch(page);
   await page.clock.install({ time: T0 });
-  await seedSave(page, {
-    nickname: "정대리",
-    tutorialDone: true,
-    joinedAt: T0,
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    // today's allowance is paid, so its banner stays out of the picture
-    lastDailyDiaKey: "2026-3-5",
-    ...fields,
-  });
+  await seedSave(
+    page,
+    {
+      nickname: "정대리",
+      tutorialDone: true,
+      joinedAt: T0,
+      lastTicketAt: T0,
+      lastIncomeAt: T0,
+      // today's allowance is paid, so its banner stays out of the picture
+      lastDailyDiaKey: "2026-3-5",
+      ...fields,
+    },
+    T0,
+  );
   await page.goto("/");
   await enterGame(page);
   // read the greeting to its end, so the next line in the box is whatever the errand brings

@@ -47,7 +47,7 @@ test("a restore code issued on the dashboard brings the backed-up save to a fres
 
   // The player's old phone: the game runs once and backs the save up on its own timed flush.
   const old = await phone(browser);
-  await seedSave(old, employee({ playerId, nickname, rank: 3, cash: 4_560_000, pullCount: 77 }));
+  await seedSave(old, employee({ playerId, nickname, rank: 3, cash: 4_560_000, pullCount: 77 }), T0);
   await old.goto("/");
   await enterGame(old);
   await expect(namePlate(old)).toContainText(nickname);

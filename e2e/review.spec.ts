@@ -48,7 +48,7 @@ async function openReview(page: Page) {
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize(PHONE);
   await page.clock.install({ time: T0 });
-  await seedSave(page, veteran);
+  await seedSave(page, veteran, T0);
   await page.goto("/");
   await enterGame(page);
 });

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { OUT_OF_CASH_LINES } from "../src/career/lines/pools";
 import { TICKET_PURCHASE_LINES } from "../src/economy/shop/shopTexts";
 import { enterGame, PHONE, SHOTS_DIR, storedState as saved, seedSave, tabButton } from "./helpers";
+import { pageAllowanceDay, pageTime } from "./pageClock";
 
 const shop = (page: Page) => page.locator("main.tab-screen");
 const card = (page: Page, name: string) => shop(page).getByRole("article", { name, exact: true });
@@ -15,23 +16,17 @@ async function dismissLine(page: Page) {
 /** The whole line once the typewriter is done: what is typed plus what is still hidden. */
 const shownText = async (page: Page) => (await dialogue(page).textContent())?.trim() ?? "";
 
-/** Today's allowance day in Seoul (no daylight saving), where the day turns at 05:00: already paid. */
-function paidAllowanceDay(): string {
-  const d = new Date(Date.now() + (9 - 5) * 3_600_000);
-  return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
-}
+/** The page's clock starts here, and this day's allowance is already paid. */
+const T0 = pageTime("2026-03-05", "14:00");
 
 async function openShop(page: Page, fields: Parameters<typeof seedSave>[1]) {
   await page.setViewportSize(PHONE);
-  const now = Date.now();
-  await seedSave(page, {
-    tutorialDone: true,
-    nickname: "최주임",
-    lastTicketAt: now,
-    lastIncomeAt: now,
-    lastDailyDiaKey: paidAllowanceDay(),
-    ...fields,
-  });
+  await page.clock.install({ time: T0 });
+  await seedSave(
+    page,
+    { tutorialDone: true, nickname: "최주임", lastDailyDiaKey: pageAllowanceDay(T0), ...fields },
+    T0,
+  );
   await page.goto("/");
   await enterGame(page);
   // past the greeting, so the shop's own lines come first
@@ -151,7 +146,7 @@ test.describe("the shop tab", () => {
     const { boosts } = await saved(page);
     expect(boosts).toHaveLength(1);
     expect(boosts[0]?.id).toBe("mythx2");
-    const left = (boosts[0]?.expiresAt ?? 0) - Date.now();
+    const left = (boosts[0]?.expiresAt ?? 0) - (await page.evaluate(() => Date.now()));
     expect(left).toBeGreaterThan(29 * 60_000);
     expect(left).toBeLessThanOrEqual(30 * 60_000);
     // five diamonds left: the next one is dimmed and a tap only brings the diamond line

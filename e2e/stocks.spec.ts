@@ -32,14 +32,18 @@ async function openMarket(page: Page, fields: Record<string, unknown>, salts: st
   await page.route("**/api/market/salts", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: salts }),
   );
-  await seedSave(page, {
-    tutorialDone: true,
-    nickname: "박주임",
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    stockUnlocked: true,
-    ...fields,
-  });
+  await seedSave(
+    page,
+    {
+      tutorialDone: true,
+      nickname: "박주임",
+      lastTicketAt: T0,
+      lastIncomeAt: T0,
+      stockUnlocked: true,
+      ...fields,
+    },
+    T0 - 60_000,
+  );
   await page.goto("/");
   await enterGame(page);
   await page.clock.pauseAt(T0);

@@ -2,12 +2,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { ACHIEVEMENT_IDS, ACHIEVEMENTS } from "../src/career/achievements";
 import { GREETING_LINES, OUT_OF_TICKETS_LINES } from "../src/career/lines/pools";
 import { TUTORIAL_SCRIPT } from "../src/career/lines/tutorial";
-import { allowanceDayKey } from "../src/career/tickets";
 import { config } from "../src/config";
 import { ITEM_LIST } from "../src/core/items";
 import { unsealSave } from "../src/core/save/seal";
 import { maxTickets } from "../src/growth/buffs";
 import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
+import { pageAllowanceDay, pageTime } from "./pageClock";
 
 const NAME_TEN = "가나다라마바사아자차";
 const NAME_EIGHT = "가나다라마바사아";
@@ -207,6 +207,10 @@ test("with no tickets the box only earns a sigh", async ({ page }) => {
 });
 
 test.describe("the office and the header as the career grows", () => {
+  const T0 = pageTime("2026-03-05", "14:00");
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: T0 });
+  });
   // every achievement already earned, so the start-up catch-up pays nothing that moves these numbers
   const achievements = [...ACHIEVEMENT_IDS];
   const cap = maxTickets({ collections: [], achievements, vehicleCollections: [] });
@@ -218,7 +222,7 @@ test.describe("the office and the header as the career grows", () => {
     cash: 123_456_789,
     dia: 1234,
     // today's allowance already paid, so the balance stays as seeded
-    lastDailyDiaKey: allowanceDayKey(),
+    lastDailyDiaKey: pageAllowanceDay(T0),
     stockUnlocked: true,
     ownedVehicles: ["sharedKickboard"],
     equippedVehicle: "sharedKickboard",
@@ -229,7 +233,7 @@ test.describe("the office and the header as the career grows", () => {
     [13, true],
   ] as const) {
     test(`rank ${rank}: crown, wine desk and props; gold window frame ${goldWindow}`, async ({ page }) => {
-      await seedSave(page, { ...rich, rank });
+      await seedSave(page, { ...rich, rank }, T0);
       await page.goto("/");
       await enterGame(page);
 
@@ -267,7 +271,7 @@ test.describe("the office and the header as the career grows", () => {
   }
 
   test("the wall's rooms open their own windows", async ({ page }) => {
-    await seedSave(page, rich);
+    await seedSave(page, rich, T0);
     await page.goto("/");
     await enterGame(page);
     const rooms: [string, RegExp, string][] = [
@@ -320,13 +324,14 @@ test("the top banner glows in its rarity's colour, lets taps through and leaves 
 
 test("after dark the window shows the moon, the lit towers and the overtime label", async ({ page }) => {
   // joined eleven and a half office hours ago at 09:00, so the office clock reads 20:30
-  const joinedAt = Date.now() - (config.officeDayMs * 11.5) / 24;
-  await seedSave(page, {
-    nickname: "박대리",
-    tutorialDone: true,
-    joinedAt,
-    lastDailyDiaKey: allowanceDayKey(),
-  });
+  const at = pageTime("2026-03-05", "14:00");
+  await page.clock.install({ time: at });
+  const joinedAt = at - (config.officeDayMs * 11.5) / 24;
+  await seedSave(
+    page,
+    { nickname: "박대리", tutorialDone: true, joinedAt, lastDailyDiaKey: pageAllowanceDay(at) },
+    at,
+  );
   await page.goto("/");
   await enterGame(page);
   await expect(page.locator(".owin")).toHaveAttribute("data-phase", "night");
