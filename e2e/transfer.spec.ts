@@ -222,14 +222,16 @@ test.describe("moving a save between devices", () => {
     browser,
   }) => {
     const page = await device(browser, STAYER);
-    await page.route(/SaveTransferDialog-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+    // every attempt fails, also those the game makes under a fresh address
+    const chunk = /SaveTransferDialog-[^/?]*\.js(\?|$)/;
+    await page.route(chunk, (route) => route.abort("internetdisconnected"));
     await page.getByRole("button", { name: "오픈베타 보급소" }).click();
     await page.getByRole("button", { name: "💾 세이브 이전" }).click();
     const notice = page.getByRole("dialog", { name: "[인사이동 신청서] 임시 점검 중" });
     await expect(notice).toBeVisible({ timeout: 10_000 });
     await notice.getByRole("button", { name: "확인" }).click();
     // the beta corner is back, and with the code reachable again the dialog opens
-    await page.unroute(/SaveTransferDialog-[^/]*\.js$/);
+    await page.unroute(chunk);
     await openFromBetaCorner(page);
   });
 });

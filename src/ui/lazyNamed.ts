@@ -8,13 +8,29 @@ const loaders: (() => Promise<unknown>)[] = [];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs `load` up to `tries` times, waiting a little longer after each failure. */
+/**
+ * The address of a module that failed to arrive, where the browser's error names it (Chromium and
+ * Firefox do; Safari does not, and asks the network again by itself).
+ */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  return /((?:https?|file):\/\/[^\s'"]+?\.m?js)(?=$|[\s'"?#])/.exec(message)?.[1] ?? null;
+}
+
+/**
+ * Runs `load` up to `tries` times, waiting a little longer after each failure. A browser keeps a
+ * module whose fetch failed as failed for the rest of the page's life, so a retry asks for the same
+ * file under a fresh address; the chunks it imports are shared and already loaded.
+ */
 export async function loadWithRetry<T>(load: () => Promise<T>, tries = 3, backoffMs = 400): Promise<T> {
+  let attemptLoad = load;
   for (let attempt = 1; ; attempt++) {
     try {
-      return await load();
+      return await attemptLoad();
     } catch (error) {
       if (attempt >= tries) throw error;
+      const url = failedModuleUrl(error);
+      if (url) attemptLoad = () => import(/* @vite-ignore */ `${url}?retry=${Date.now()}`) as Promise<T>;
       await pause(backoffMs * attempt);
     }
   }
