@@ -15,7 +15,10 @@ interface Call {
   body?: unknown;
 }
 
-function fakeBackend(answer: (path: string) => BackendResponse) {
+function fakeBackend(
+  answer: (path: string) => BackendResponse,
+  ackAnswer: BackendResponse = { status: 200, ok: true, body: { ok: true }, networkError: false },
+) {
   const calls: Call[] = [];
   const client: BackendClient = {
     url: (p) => p,
@@ -25,7 +28,7 @@ function fakeBackend(answer: (path: string) => BackendResponse) {
     },
     post: async (path, body) => {
       calls.push({ method: "POST", path, body });
-      return { status: 200, ok: true, body: { ok: true }, networkError: false };
+      return ackAnswer;
     },
   };
   setBackend(client);
@@ -181,6 +184,24 @@ describe("pollPlayerNotices", () => {
     // what the backend no longer lists is forgotten; the rest went into the save itself
     expect(game().appliedRevocations.map((e) => e.id)).toEqual(["r0", "r1"]);
     expect(JSON.parse(readSaveJson() ?? "{}").state.appliedRevocations).toHaveLength(2);
+  });
+
+  it("takes it once when the backend refuses the acknowledgement, and says nothing of the refusal", async () => {
+    const answer = () =>
+      json({ ok: true, revocations: [{ id: "r1", reason: "환불", revoke: { cash: 500 } }] });
+    const refused = json(
+      { ok: false, error: "이 사번의 기록은 다른 세이브에 묶여 있어 받을 수 없습니다." },
+      403,
+    );
+    fakeBackend(answer, refused);
+    await pollPlayerNotices();
+    expect(game().cash).toBe(9_500);
+    screen().clearSanctionNotice();
+    fakeBackend(answer, refused);
+    await pollPlayerNotices();
+    expect(game().cash).toBe(9_500);
+    expect(screen().sanctionNotice).toBeNull();
+    expect(screen().banned).toBeNull();
   });
 
   it("forgets applied revocations once the backend stops listing them", async () => {
