@@ -368,6 +368,10 @@ test.describe("the board with players", () => {
       historyRows(page, playerId).filter({ hasText: reason }).locator("td").nth(4);
     await expect(status("아이디만 보고")).toHaveText(/^\d\d\/\d\d \d\d:\d\d · 실행액 미보고$/);
     await expect(status("과다 보고")).toHaveText(/^\d\d\/\d\d \d\d:\d\d · 실회수 💵3$/);
+    await historyRows(page, playerId)
+      .first()
+      .evaluate((row) => row.closest("table")?.scrollIntoView());
+    await page.locator("#sec-sanctions").screenshot({ path: `${SHOTS_DIR}dashboard-ack-unreported.png` });
   });
 
   test("a ban and its lifting, with the reason shown as text", async ({ page, request }) => {
