@@ -341,6 +341,40 @@ test.describe("the board with players", () => {
     await expect(page.locator("#sections b")).toHaveCount(0);
   });
 
+  test("the history shows an acknowledgement without amounts as unreported, and never more than ordered", async ({
+    page,
+    request,
+  }) => {
+    const playerId = uniqueId("ack");
+    await ingest(request, { playerId, state: { nickname: "정정대상" } });
+    const order = (reason: string, revoke: object) =>
+      request.post("/api/admin/sanction", {
+        headers: operator,
+        data: { playerId, kind: "revoke", reason, revoke },
+      });
+    await order("아이디만 보고", { dia: 7 });
+    await order("과다 보고", { cash: 3 });
+    const pending = (await (await request.get(`/api/player/notices?playerId=${playerId}`)).json()) as {
+      revocations: { id: string; reason: string }[];
+    };
+    const idOf = (reason: string) => pending.revocations.find((r) => r.reason === reason)?.id as string;
+    const [silent, over] = [idOf("아이디만 보고"), idOf("과다 보고")];
+    const ack = await request.post("/api/player/notices/ack", {
+      data: { playerId, ids: [silent, over], applied: [{ id: over, dia: 50, cash: 9_999, tickets: 2 }] },
+    });
+    expect(ack.ok()).toBe(true);
+
+    await openWithKey(page);
+    const status = (reason: string) =>
+      historyRows(page, playerId).filter({ hasText: reason }).locator("td").nth(4);
+    await expect(status("아이디만 보고")).toHaveText(/^\d\d\/\d\d \d\d:\d\d · 실행액 미보고$/);
+    await expect(status("과다 보고")).toHaveText(/^\d\d\/\d\d \d\d:\d\d · 실회수 💵3$/);
+    await historyRows(page, playerId)
+      .first()
+      .evaluate((row) => row.closest("table")?.scrollIntoView());
+    await page.locator("#sec-sanctions").screenshot({ path: `${SHOTS_DIR}dashboard-ack-unreported.png` });
+  });
+
   test("a ban and its lifting, with the reason shown as text", async ({ page, request }) => {
     const playerId = uniqueId("ban");
     await ingest(request, { playerId, state: { nickname: "차단대상" } });

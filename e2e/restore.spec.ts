@@ -57,10 +57,17 @@ test("a restore code issued on the dashboard brings the backed-up save to a fres
   await old.clock.fastForward(config.usageFlushMs);
   const backup = await backedUp;
   expect(await backup.json()).toMatchObject({ ok: true, snapshot: true });
-  const sent = backup.request().postDataJSON() as { playerId: string; snapshot: { saveJson: string } };
+  const sent = backup.request().postDataJSON() as {
+    playerId: string;
+    playerSecret: string;
+    snapshot: { saveJson: string };
+  };
   expect(sent.playerId).toBe(playerId);
   const backedUpState = (JSON.parse(sent.snapshot.saveJson) as { state: GameData }).state;
   expect(backedUpState).toMatchObject({ playerId, nickname, rank: 3, pullCount: 77 });
+  // the batch brought the save's own secret, which binds the player's records to this save
+  expect(sent.playerSecret).toMatch(/^[0-9a-f]{64}$/);
+  expect(backedUpState.playerSecret).toBe(sent.playerSecret);
   await old.context().close();
 
   // The operator finds the player on the board and issues a code for the latest backup.
@@ -111,4 +118,11 @@ test("a restore code issued on the dashboard brings the backed-up save to a fres
   await expect(namePlate(fresh)).toContainText(nickname);
   await expect.poll(async () => (await storedState(fresh)).playerId).toBe(playerId);
   expect(await storedState(fresh)).toMatchObject({ nickname, rank: 3, pullCount: 77 });
+
+  // the restored save carries the secret, so the new device's reports are still taken as the player's
+  const reported = fresh.waitForResponse((r) => r.url().endsWith("/api/ingest"));
+  await fresh.clock.fastForward(config.usageFlushMs);
+  const report = await reported;
+  expect(report.request().postDataJSON()).toMatchObject({ playerId, playerSecret: sent.playerSecret });
+  expect(report.status()).toBe(200);
 });

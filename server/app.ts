@@ -13,6 +13,7 @@ import { leaderboardPlugin } from "./plugins/leaderboard";
 import { marketSecretPlugin } from "./plugins/marketSecret";
 import { operatorPlugin } from "./plugins/operator";
 import { rateLimitPlugin } from "./plugins/rateLimit";
+import { saveHoldersPlugin } from "./plugins/saveHolders";
 import { settingsPlugin } from "./plugins/settings";
 import { accountRoutes } from "./routes/account";
 import { adminRoutes } from "./routes/admin";
@@ -42,6 +43,7 @@ export async function buildApp(
   await app.register(corsPlugin, { origins: settings.corsOrigins });
   await app.register(databasePlugin, { settings });
   await app.register(rateLimitPlugin, { limits: settings.rateLimits });
+  await app.register(saveHoldersPlugin);
   await app.register(operatorPlugin, { settings });
   await app.register(ingestWriterPlugin, { settings });
   await app.register(leaderboardPlugin, { settings });

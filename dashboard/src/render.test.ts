@@ -238,6 +238,7 @@ describe("renderSanctions", () => {
     expect(rows[1]).toContain('<span class="gold taken">· 실회수 💎2 · 💵10</span>');
     expect(rows[2]).toContain('<span class="muted taken">· 실회수 💎5</span>');
     expect(rows[3]).not.toContain("실회수");
+    expect(rows[3]).toContain('<span class="gold taken">· 실행액 미보고</span>');
   });
 });
 

@@ -23,11 +23,12 @@ export const SANCTION_COLUMNS: readonly Column[] = [
 
 /**
  * What the game reports it actually took, beside the applied time: a player may have spent the
- * currency before the order arrived, and an order that took nothing must not read as done.
+ * currency before the order arrived, and an order that took nothing must not read as done. Older
+ * games acknowledge without amounts; that reads as unreported, never as a full execution.
  */
 function takenNote(order: Row): string {
   const taken = parseAmounts(order.appliedJson);
-  if (taken === null) return "";
+  if (taken === null) return ' <span class="gold taken">· 실행액 미보고</span>';
   const took = amountPieces(taken);
   if (took === null) return ' <span class="bad taken">· 실회수 없음</span>';
   const ordered = parseAmounts(order.revokeJson);

@@ -121,6 +121,16 @@ const migrations: Record<string, Migration> = {
       await db.schema.createIndex("sessions_expires").on("sessions").column("expiresTs").execute();
     },
   },
+  "0003-player-secrets": {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("playerSecrets")
+        .addColumn("playerId", "text", (c) => c.primaryKey())
+        .addColumn("secretHash", "text", (c) => c.notNull())
+        .addColumn("createdTs", "integer", (c) => c.notNull())
+        .execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -106,6 +106,13 @@ export interface SessionTable {
   expiresTs: number;
 }
 
+/** The save a player's records are bound to: the SHA-256 of its secret, never the secret itself. */
+export interface PlayerSecretTable {
+  playerId: string;
+  secretHash: string;
+  createdTs: number;
+}
+
 export interface Database {
   events: EventTable;
   players: PlayerTable;
@@ -118,6 +125,7 @@ export interface Database {
   serverValues: ServerValueTable;
   accounts: AccountTable;
   sessions: SessionTable;
+  playerSecrets: PlayerSecretTable;
 }
 
 export type EventRow = Selectable<EventTable>;

@@ -9,6 +9,8 @@ export interface IngestBody {
   sessionId: string;
   events: { type: string; ts: number; payload: Record<string, unknown> }[];
   snapshot?: { saveJson: string };
+  /** The save's secret; checked before the batch reaches the writer. */
+  playerSecret?: string;
 }
 
 /**

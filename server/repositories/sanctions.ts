@@ -2,12 +2,9 @@
 
 import type { Kysely } from "kysely";
 import type { BanRow, Database, NewRevocation, RevocationRow } from "../db/schema";
+import { type Amounts, orderedOf, recordedTaken } from "../domain/revocations";
 
-export interface Amounts {
-  dia: number;
-  cash: number;
-  tickets: number;
-}
+export type { Amounts } from "../domain/revocations";
 
 export const sanctionsRepository = {
   async addRevocation(db: Kysely<Database>, row: NewRevocation): Promise<void> {
@@ -26,8 +23,8 @@ export const sanctionsRepository = {
   },
 
   /**
-   * Marks the given revocations of this player as applied, with what the game says it took.
-   * Ids of other players' revocations, or already applied ones, match nothing.
+   * Marks the given revocations of this player as applied, with what the game says it took, held
+   * to the order. Ids of other players' revocations, or already applied ones, match nothing.
    */
   async acknowledge(
     db: Kysely<Database>,
@@ -40,12 +37,19 @@ export const sanctionsRepository = {
     return db.transaction().execute(async (trx) => {
       let n = 0;
       for (const id of new Set(ids)) {
-        const taken = applied.get(id);
+        const order = await trx
+          .selectFrom("revocations")
+          .select("revokeJson")
+          .where("id", "=", id)
+          .where("playerId", "=", playerId)
+          .where("appliedTs", "is", null)
+          .executeTakeFirst();
+        if (!order) continue;
+        const taken = recordedTaken(orderedOf(order.revokeJson), applied.get(id));
         const r = await trx
           .updateTable("revocations")
           .set({ appliedTs: at, appliedJson: taken ? JSON.stringify(taken) : null })
           .where("id", "=", id)
-          .where("playerId", "=", playerId)
           .where("appliedTs", "is", null)
           .executeTakeFirst();
         n += Number(r.numUpdatedRows);

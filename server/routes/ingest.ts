@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import type { IngestBody } from "../domain/ingestBatch";
-import { playerIdSchema, replies } from "./schemas";
+import { errorReply, playerIdSchema, playerSecretSchema, replies } from "./schemas";
 
 export const INGEST_BODY_LIMIT = 3 * 1024 * 1024;
 const idSchema = { type: "string", minLength: 1, maxLength: 128 } as const;
@@ -33,6 +33,7 @@ const body = {
       required: ["saveJson"],
       properties: { saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS } },
     },
+    playerSecret: playerSecretSchema,
   },
 } as const;
 
@@ -48,10 +49,11 @@ export async function ingestRoutes(app: FastifyInstance) {
     "/api/ingest",
     {
       bodyLimit: INGEST_BODY_LIMIT,
-      schema: { body, response: replies(accepted) },
+      schema: { body, response: { ...replies(accepted), 403: errorReply } },
       preHandler: [
         app.limiters.perAddress("ingest", limits.ingestPerAddress),
         app.limiters.perPlayer("ingest", limits.ingestPerPlayer, (req) => (req.body as IngestBody).playerId),
+        app.saveHolders.guard((req) => req.body as IngestBody),
       ],
     },
     async (req) => {

@@ -70,6 +70,28 @@ describe("player notices", () => {
     expect((await sanctions())[0]).toMatchObject({ appliedJson: null, appliedTs: expect.any(Number) });
   });
 
+  it.each([
+    ["more than was ordered", { dia: 5000, cash: 7, tickets: 9 }, { dia: 1000, cash: 7, tickets: 0 }],
+    ["part of the order", { dia: 300, cash: 0, tickets: 0 }, { dia: 300, cash: 0, tickets: 0 }],
+    ["amounts for another id only", "other", null],
+  ])("records a report of %s held to the order", async (_name, reported, recorded) => {
+    const { id } = await sanction({
+      playerId: "p-1",
+      kind: "revoke",
+      reason: "r",
+      revoke: { dia: 1000, cash: 10 },
+    });
+    const applied =
+      typeof reported === "string" ? [{ id: reported, dia: 1, cash: 1, tickets: 1 }] : [{ id, ...reported }];
+    expect((await ack({ playerId: "p-1", ids: [id], applied })).json()).toEqual({
+      ok: true,
+      acknowledged: 1,
+    });
+    const [row] = await sanctions();
+    expect(row?.appliedTs).toEqual(expect.any(Number));
+    expect(row?.appliedJson === null ? null : JSON.parse(String(row?.appliedJson))).toEqual(recorded);
+  });
+
   it("ignores an acknowledgement of another player's revocation", async () => {
     const { id } = await sanction({ playerId: "victim", kind: "revoke", reason: "r", revoke: { dia: 5 } });
     const res = await ack({ playerId: "attacker", ids: [id] });

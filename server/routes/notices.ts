@@ -3,7 +3,14 @@
 import type { FastifyInstance } from "fastify";
 import { now } from "../../src/core/clock";
 import { type Amounts, sanctionsRepository } from "../repositories/sanctions";
-import { amountsSchema, playerIdOnly, playerIdSchema, replies } from "./schemas";
+import {
+  amountsSchema,
+  errorReply,
+  playerIdOnly,
+  playerIdSchema,
+  playerSecretSchema,
+  replies,
+} from "./schemas";
 
 const noticesReply = {
   type: "object",
@@ -51,6 +58,7 @@ const ackBody = {
         },
       },
     },
+    playerSecret: playerSecretSchema,
   },
 } as const;
 
@@ -58,6 +66,7 @@ interface AckBody {
   playerId: string;
   ids: string[];
   applied?: ({ id: string } & Amounts)[];
+  playerSecret?: string;
 }
 
 function parseRevoke(json: string): Partial<Amounts> {
@@ -105,13 +114,19 @@ export async function noticesRoutes(app: FastifyInstance) {
       bodyLimit: 64 * 1024,
       schema: {
         body: ackBody,
-        response: replies({
-          type: "object",
-          required: ["ok", "acknowledged"],
-          properties: { ok: { type: "boolean" }, acknowledged: { type: "integer" } },
-        }),
+        response: {
+          ...replies({
+            type: "object",
+            required: ["ok", "acknowledged"],
+            properties: { ok: { type: "boolean" }, acknowledged: { type: "integer" } },
+          }),
+          403: errorReply,
+        },
       },
-      preHandler: guards((req) => (req.body as AckBody).playerId),
+      preHandler: [
+        ...guards((req) => (req.body as AckBody).playerId),
+        app.saveHolders.guard((req) => req.body as AckBody),
+      ],
     },
     async (req) => {
       const { playerId, ids, applied = [] } = req.body;

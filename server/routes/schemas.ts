@@ -1,5 +1,6 @@
 // Reply schemas shared by the routes: every failure is { ok: false, error }.
 
+import { SECRET_PATTERN } from "../../src/core/ids";
 import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 
 export const errorReply = {
@@ -27,6 +28,9 @@ export const playerIdSchema = { type: "string", minLength: 1, maxLength: 128 } a
 
 /** A save text, no longer than the game ever sends. */
 export const saveTextSchema = { type: "string", minLength: 1, maxLength: SNAPSHOT_MAX_CHARS } as const;
+
+/** The save's secret a write as a player brings (see plugins/saveHolders). */
+export const playerSecretSchema = { type: "string", pattern: SECRET_PATTERN } as const;
 
 /** A body or query carrying only the player id. */
 export const playerIdOnly = {

@@ -84,6 +84,12 @@ export interface QuarterlyReviewState {
   kpiDailyBest: Record<string, number>;
 }
 
+/** A revocation this save has had taken, and what it took. */
+export interface AppliedRevocation {
+  id: string;
+  applied: { dia: number; cash: number; tickets: number };
+}
+
 export interface GameData {
   playerId: string;
   nickname: string | null;
@@ -118,6 +124,10 @@ export interface GameData {
   maintenanceParts: number;
   vehicleCollections: string[];
   quarterlyReview: QuarterlyReviewState;
+  /** Revocations already taken from this save, so a copy on another device never takes them again. */
+  appliedRevocations: AppliedRevocation[];
+  /** Made once on first need and kept with the save: proves to the backend that a write comes from it. */
+  playerSecret: string;
 }
 
 export const SAVE_VERSION = 17;
@@ -198,6 +208,8 @@ export function createInitialGameData(at: number = now()): GameData {
     maintenanceParts: 0,
     vehicleCollections: [],
     quarterlyReview: defaultQuarterlyReview(),
+    appliedRevocations: [],
+    playerSecret: "",
   };
 }
 

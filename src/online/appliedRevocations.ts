@@ -1,23 +1,18 @@
-// Revocations this device has already applied, newest last, with what each took. Written in the same
-// step that takes the resources, so a revocation whose acknowledgement got lost is acknowledged
-// again at the next launch but never taken twice.
+// The revocation ledger in the save: which revocations this save has had taken. Earlier builds kept
+// it on the device under its own key; that ledger is folded into the save once and then removed, so
+// a revocation taken before the update is not taken again.
 
-import type { RevokedAmounts } from "../core/screenState";
-import { readKey, writeKey } from "../platform/storage";
+import type { AppliedRevocation } from "../core/gameState";
+import { game } from "../core/store";
+import { readKey, removeKey } from "../platform/storage";
 
 export const APPLIED_REVOCATIONS_KEY = "zorvik-revocations-applied-v1";
-export const APPLIED_REVOCATIONS_CAP = 100;
-
-export interface AppliedRevocation {
-  id: string;
-  applied: RevokedAmounts;
-}
 
 const amount = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : 0);
 
-export function readAppliedRevocations(): AppliedRevocation[] {
+function readDeviceLedger(text: string): AppliedRevocation[] {
   try {
-    const parsed = JSON.parse(readKey(APPLIED_REVOCATIONS_KEY) ?? "[]") as unknown;
+    const parsed = JSON.parse(text) as unknown;
     if (!Array.isArray(parsed)) return [];
     return parsed.flatMap((e): AppliedRevocation[] => {
       if (typeof e !== "object" || e === null || typeof e.id !== "string") return [];
@@ -31,9 +26,22 @@ export function readAppliedRevocations(): AppliedRevocation[] {
   }
 }
 
-/** Appends one record, keeping the newest 100; false when the store refused. */
-export function recordAppliedRevocation(list: AppliedRevocation[], entry: AppliedRevocation): boolean {
-  list.push(entry);
-  if (list.length > APPLIED_REVOCATIONS_CAP) list.splice(0, list.length - APPLIED_REVOCATIONS_CAP);
-  return writeKey(APPLIED_REVOCATIONS_KEY, JSON.stringify(list));
+/** Folds the device's old ledger into the save's, once; the device key goes when the save has it. */
+export function foldDeviceLedger(): void {
+  const text = readKey(APPLIED_REVOCATIONS_KEY);
+  if (text === null) return;
+  const saved = game().appliedRevocations;
+  const known = new Set(saved.map((e) => e.id));
+  const older = readDeviceLedger(text).filter((e) => !known.has(e.id));
+  game().setAppliedRevocations([...older, ...saved]);
+  removeKey(APPLIED_REVOCATIONS_KEY);
+}
+
+/**
+ * Forgets the revocations the backend no longer lists: it stops listing one once it has recorded
+ * the acknowledgement, so it can never come back to be taken again.
+ */
+export function keepPendingOnly(listedIds: ReadonlySet<string>): void {
+  const ledger = game().appliedRevocations;
+  game().setAppliedRevocations(ledger.filter((e) => listedIds.has(e.id)));
 }

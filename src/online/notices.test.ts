@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../core/clock";
+import { SAVE_KEY, SEALED_MARKER_KEY } from "../core/save/keys";
+import { readSaveJson, writeSaveJson } from "../core/save/saveJson";
 import { screen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame, useGame } from "../core/testing/storeKit";
 import { APPLIED_REVOCATIONS_KEY } from "./appliedRevocations";
 import { type BackendClient, type BackendResponse, setBackend } from "./backendClient";
 import { pollPlayerNotices } from "./notices";
@@ -13,7 +15,10 @@ interface Call {
   body?: unknown;
 }
 
-function fakeBackend(answer: (path: string) => BackendResponse) {
+function fakeBackend(
+  answer: (path: string) => BackendResponse,
+  ackAnswer: BackendResponse = { status: 200, ok: true, body: { ok: true }, networkError: false },
+) {
   const calls: Call[] = [];
   const client: BackendClient = {
     url: (p) => p,
@@ -23,7 +28,7 @@ function fakeBackend(answer: (path: string) => BackendResponse) {
     },
     post: async (path, body) => {
       calls.push({ method: "POST", path, body });
-      return { status: 200, ok: true, body: { ok: true }, networkError: false };
+      return ackAnswer;
     },
   };
   setBackend(client);
@@ -37,8 +42,21 @@ const json = (body: unknown, status = 200): BackendResponse => ({
   networkError: false,
 });
 
+const SECRET = expect.stringMatching(/^[0-9a-f]{64}$/);
+
+const clearDevice = () => {
+  for (const key of [SAVE_KEY, SEALED_MARKER_KEY, APPLIED_REVOCATIONS_KEY]) localStorage.removeItem(key);
+};
+
+/** The save as it stands, loaded again the way another device loads a transferred save. */
+async function moveSaveToNewDevice(json: string | null = readSaveJson()) {
+  clearDevice();
+  if (json !== null) writeSaveJson(json);
+  await useGame.persist.rehydrate();
+}
+
 beforeEach(() => {
-  localStorage.removeItem(APPLIED_REVOCATIONS_KEY);
+  clearDevice();
   resetGame({ playerId: "p-1", dia: 300, cash: 10_000, tickets: 5 });
   screen().setBanned(null);
   screen().clearSanctionNotice();
@@ -80,7 +98,12 @@ describe("pollPlayerNotices", () => {
     expect(calls[1]).toEqual({
       method: "POST",
       path: "/api/player/notices/ack",
-      body: { playerId: "p-1", ids: ["r1"], applied: [{ id: "r1", dia: 300, cash: 0, tickets: 0 }] },
+      body: {
+        playerId: "p-1",
+        ids: ["r1"],
+        applied: [{ id: "r1", dia: 300, cash: 0, tickets: 0 }],
+        playerSecret: SECRET,
+      },
     });
   });
 
@@ -100,7 +123,95 @@ describe("pollPlayerNotices", () => {
       playerId: "p-1",
       ids: ["r1"],
       applied: [{ id: "r1", dia: 100, cash: 0, tickets: 0 }],
+      playerSecret: SECRET,
     });
+  });
+
+  it("never takes it twice when the save moved to another device before the acknowledgement arrived", async () => {
+    const answer = () =>
+      json({ ok: true, revocations: [{ id: "r1", reason: "환불", revoke: { dia: 100, tickets: 2 } }] });
+    fakeBackend(answer);
+    await pollPlayerNotices();
+    const secret = game().playerSecret;
+    screen().clearSanctionNotice();
+
+    await moveSaveToNewDevice();
+    expect(balances()).toEqual({ dia: 200, cash: 10_000, tickets: 3 });
+    const calls = fakeBackend(answer);
+    await pollPlayerNotices();
+    expect(balances()).toEqual({ dia: 200, cash: 10_000, tickets: 3 });
+    expect(screen().sanctionNotice).toBeNull();
+    expect(calls[1]?.body).toEqual({
+      playerId: "p-1",
+      ids: ["r1"],
+      applied: [{ id: "r1", dia: 100, cash: 0, tickets: 2 }],
+      playerSecret: secret,
+    });
+  });
+
+  it("loads an older save without the ledger as before, and folds the device's old ledger in once", async () => {
+    const older = { playerId: "p-1", dia: 300, cash: 10_000, tickets: 5 };
+    await moveSaveToNewDevice(JSON.stringify({ state: older, version: 17 }));
+    expect(game().appliedRevocations).toEqual([]);
+    expect(game().playerSecret).toBe("");
+    localStorage.setItem(
+      APPLIED_REVOCATIONS_KEY,
+      JSON.stringify([
+        { id: "r0", applied: { dia: 50, cash: 0, tickets: 0 } },
+        { id: "gone", applied: {} },
+      ]),
+    );
+
+    const calls = fakeBackend(() =>
+      json({
+        ok: true,
+        revocations: [
+          { id: "r0", reason: "이전 기기에서 회수", revoke: { dia: 50 } },
+          { id: "r1", reason: "환불", revoke: { dia: 10 } },
+        ],
+      }),
+    );
+    await pollPlayerNotices();
+    expect(game().dia).toBe(290);
+    expect(screen().sanctionNotice?.items).toEqual([
+      { reason: "환불", applied: { dia: 10, cash: 0, tickets: 0 } },
+    ]);
+    expect((calls[1]?.body as { applied?: unknown } | undefined)?.applied).toEqual([
+      { id: "r0", dia: 50, cash: 0, tickets: 0 },
+      { id: "r1", dia: 10, cash: 0, tickets: 0 },
+    ]);
+    expect(localStorage.getItem(APPLIED_REVOCATIONS_KEY)).toBeNull();
+    // what the backend no longer lists is forgotten; the rest went into the save itself
+    expect(game().appliedRevocations.map((e) => e.id)).toEqual(["r0", "r1"]);
+    expect(JSON.parse(readSaveJson() ?? "{}").state.appliedRevocations).toHaveLength(2);
+  });
+
+  it("takes it once when the backend refuses the acknowledgement, and says nothing of the refusal", async () => {
+    const answer = () =>
+      json({ ok: true, revocations: [{ id: "r1", reason: "환불", revoke: { cash: 500 } }] });
+    const refused = json(
+      { ok: false, error: "이 사번의 기록은 다른 세이브에 묶여 있어 받을 수 없습니다." },
+      403,
+    );
+    fakeBackend(answer, refused);
+    await pollPlayerNotices();
+    expect(game().cash).toBe(9_500);
+    screen().clearSanctionNotice();
+    fakeBackend(answer, refused);
+    await pollPlayerNotices();
+    expect(game().cash).toBe(9_500);
+    expect(screen().sanctionNotice).toBeNull();
+    expect(screen().banned).toBeNull();
+  });
+
+  it("forgets applied revocations once the backend stops listing them", async () => {
+    fakeBackend(() => json({ ok: true, revocations: [{ id: "r1", revoke: { dia: 1 } }] }));
+    await pollPlayerNotices();
+    expect(game().appliedRevocations).toHaveLength(1);
+    const calls = fakeBackend(() => json({ ok: true, revocations: [] }));
+    await pollPlayerNotices();
+    expect(game().appliedRevocations).toEqual([]);
+    expect(calls).toHaveLength(1);
   });
 
   it("shows only the ban when a response carries a ban and revocations", async () => {

@@ -4,9 +4,10 @@
 import { now } from "../core/clock";
 import { screen } from "../core/screenState";
 import { game } from "../core/store";
-import { readAppliedRevocations, recordAppliedRevocation } from "./appliedRevocations";
+import { foldDeviceLedger, keepPendingOnly } from "./appliedRevocations";
 import { backend, okBody } from "./backendClient";
 import { normalizeRevoke, reasonText } from "./revoke";
+import { writerProof } from "./writerProof";
 
 export async function pollPlayerNotices(): Promise<void> {
   try {
@@ -25,28 +26,34 @@ export async function pollPlayerNotices(): Promise<void> {
       return;
     }
 
-    const entries = Array.isArray(body.revocations) ? body.revocations : [];
-    if (entries.length === 0) return;
-    const known = readAppliedRevocations();
+    foldDeviceLedger();
+    if (!Array.isArray(body.revocations)) return;
+    const entries: unknown[] = body.revocations;
     const ack: { id: string; dia: number; cash: number; tickets: number }[] = [];
     const items: { reason: string; applied: { dia: number; cash: number; tickets: number } }[] = [];
     for (const entry of entries) {
-      if (typeof entry !== "object" || entry === null || typeof entry.id !== "string") continue;
-      const id: string = entry.id;
-      const before = known.find((k) => k.id === id);
-      if (before) {
-        // Applied at an earlier launch whose acknowledgement never arrived: say so again, take nothing.
-        ack.push({ id, ...before.applied });
+      if (typeof entry !== "object" || entry === null) continue;
+      const { id, revoke, reason } = entry as Record<string, unknown>;
+      if (typeof id !== "string") continue;
+      const applied = game().applyRevocation(id, normalizeRevoke(revoke));
+      if (applied === null) {
+        // Taken from this save before (maybe on another device) but never acknowledged: say so again.
+        const before = game().appliedRevocations.find((k) => k.id === id);
+        if (before) ack.push({ id, ...before.applied });
         continue;
       }
-      const applied = game().revokeResources(normalizeRevoke(entry.revoke));
-      recordAppliedRevocation(known, { id, applied });
       ack.push({ id, ...applied });
-      items.push({ reason: reasonText(entry.reason), applied });
+      items.push({ reason: reasonText(reason), applied });
     }
+    keepPendingOnly(new Set(ack.map((a) => a.id)));
     if (ack.length === 0) return;
     if (items.length > 0) screen().pushSanctionNotice({ items });
-    await backend().post("/api/player/notices/ack", { playerId, ids: ack.map((a) => a.id), applied: ack });
+    await backend().post("/api/player/notices/ack", {
+      playerId,
+      ids: ack.map((a) => a.id),
+      applied: ack,
+      ...writerProof(),
+    });
   } catch {
     // offline or a malformed answer: this launch stays unsanctioned, the next one asks again
   }

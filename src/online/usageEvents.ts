@@ -34,6 +34,7 @@ function active(): UsageReporter | null {
   reporter = createUsageReporter({
     now,
     playerId: () => game().playerId,
+    playerSecret: () => game().ensurePlayerSecret(),
     deviceId,
     sessionId: launchId,
     source: config.buildTarget,
@@ -69,6 +70,8 @@ export function startEventReporting(): void {
   const r = active();
   if (!r) return;
   started = true;
+  // stored now, so the first snapshot already carries the secret its batch is sent with
+  game().ensurePlayerSecret();
   const flush = () => {
     try {
       r.timedFlush();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BACKGROUND_BATCH_BYTES, createUsageReporter, type ReporterDeps } from "./usageReporter";
 
+const SECRET = "5e".repeat(32);
+
 function setup(over: Partial<ReporterDeps> = {}) {
   let at = 1_800_000_000_000;
   const sent: { body: Record<string, unknown>; text: string; keepalive: boolean }[] = [];
@@ -8,6 +10,7 @@ function setup(over: Partial<ReporterDeps> = {}) {
   const r = createUsageReporter({
     now: () => at,
     playerId: () => "p-1",
+    playerSecret: () => SECRET,
     deviceId: () => "dev-1",
     sessionId: "launch-1",
     source: "native",
@@ -32,7 +35,15 @@ describe("usage reporting", () => {
     const { r, sent } = setup();
     r.reportEvent("pull", { box: "basic", n: 1, best: "rare" });
     r.timedFlush();
-    expect(Object.keys(sent[0]!.body)).toEqual(["playerId", "deviceId", "sessionId", "events", "snapshot"]);
+    expect(Object.keys(sent[0]!.body)).toEqual([
+      "playerId",
+      "deviceId",
+      "sessionId",
+      "events",
+      "snapshot",
+      "playerSecret",
+    ]);
+    expect(sent[0]!.body.playerSecret).toBe(SECRET);
     expect(sent[0]!.body.events).toEqual([
       {
         type: "pull",
@@ -56,6 +67,7 @@ describe("usage reporting", () => {
     const { body, text, keepalive } = sent[0]!;
     const events = body.events as { payload: { to: string } }[];
     expect(keepalive).toBe(true);
+    expect(body.playerSecret).toBe(SECRET);
     expect(body.snapshot).toBeUndefined();
     expect(new TextEncoder().encode(text).length).toBeLessThanOrEqual(BACKGROUND_BATCH_BYTES);
     expect(events.length).toBeGreaterThan(100);

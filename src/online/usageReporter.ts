@@ -17,6 +17,8 @@ export interface UsageEvent {
 export interface ReporterDeps {
   now(): number;
   playerId(): string;
+  /** The save's secret, sent with every batch so the backend files it under this player. */
+  playerSecret(): string;
   deviceId(): string;
   sessionId: string;
   /** Build target, added to every payload as `source`. */
@@ -51,6 +53,7 @@ export function createUsageReporter(deps: ReporterDeps): UsageReporter {
       events,
     };
     if (saveJson !== undefined) batch.snapshot = { saveJson };
+    batch.playerSecret = deps.playerSecret();
     return JSON.stringify(batch);
   }
 

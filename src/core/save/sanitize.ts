@@ -2,7 +2,15 @@
 // takes its default, a bad list or map entry is dropped, members this build does not know are kept.
 // A hand-edited or damaged save then loads as far as it can instead of breaking the first screen.
 
-import type { Announcement, Boost, GameData, Grade, OwnedEquip, StockPosition } from "../gameState";
+import type {
+  Announcement,
+  AppliedRevocation,
+  Boost,
+  GameData,
+  Grade,
+  OwnedEquip,
+  StockPosition,
+} from "../gameState";
 import { TOP_RANK } from "../gameState";
 import { isRarity } from "../rarity";
 import { isRecord } from "./migrate";
@@ -105,6 +113,17 @@ function positionEntry(v: unknown): StockPosition | null {
   return { ...v, qty: v.qty, avgPrice: v.avgPrice };
 }
 
+const amountOr0 = (v: unknown) => (isFiniteNumber(v) && v >= 0 ? v : 0);
+
+function appliedRevocationEntry(v: unknown): AppliedRevocation | null {
+  if (!isRecord(v) || typeof v.id !== "string") return null;
+  const a = isRecord(v.applied) ? v.applied : {};
+  return {
+    id: v.id,
+    applied: { dia: amountOr0(a.dia), cash: amountOr0(a.cash), tickets: amountOr0(a.tickets) },
+  };
+}
+
 const subscription: Fix<GameData["subscription"]> = (v, d) => {
   if (v === null) return null;
   if (!isRecord(v)) return d;
@@ -174,6 +193,8 @@ const SHAPE: { [K in keyof GameData]: Fix<GameData[K]> } = {
     claimedKpiTier: num,
     kpiDailyBest: countMap,
   }),
+  appliedRevocations: listOf(appliedRevocationEntry),
+  playerSecret: text,
 };
 
 /**
