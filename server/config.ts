@@ -13,10 +13,13 @@ export interface RateLimits {
   noticesPerAddress: number;
   /** Transfer code lookups per address. */
   lookupPerAddress: number;
+  /** Failed code lookups per address in `lookupMissWindowMs`; past them that address waits. */
+  lookupMissesPerAddress: number;
+  lookupMissWindowMs: number;
   /**
-   * Failed code lookups from all addresses together, per window, against guessing spread over many
-   * addresses: 60 a minute is at most 86,400 guesses in a code's 48 hours, a chance of about 1 in
-   * 18,000 of hitting any one live code among 34^6.
+   * Failed code lookups from all addresses together, per window. Once spent, only addresses that
+   * have missed within their own miss window wait; an address without misses is still looked up.
+   * The README works out what these limits leave a guesser.
    */
   lookupMissesGlobal: number;
   /** New transfer codes, pre-registrations and other writes per address. */
@@ -81,7 +84,9 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   noticesPerPlayer: 30,
   noticesPerAddress: 120,
   lookupPerAddress: 10,
-  lookupMissesGlobal: 60,
+  lookupMissesPerAddress: 10,
+  lookupMissWindowMs: 60 * 60_000,
+  lookupMissesGlobal: 30,
   writesPerAddress: 20,
   operatorPerAddress: 120,
   readsPerAddress: 120,
@@ -96,6 +101,9 @@ function rateLimitsFrom(env: NodeJS.ProcessEnv): RateLimits {
     noticesPerPlayer: intFrom(env.ZORVIK_RATE_NOTICES_PLAYER, d.noticesPerPlayer),
     noticesPerAddress: intFrom(env.ZORVIK_RATE_NOTICES_ADDRESS, d.noticesPerAddress),
     lookupPerAddress: intFrom(env.ZORVIK_RATE_LOOKUP_ADDRESS, d.lookupPerAddress),
+    lookupMissesPerAddress: intFrom(env.ZORVIK_RATE_LOOKUP_MISSES_ADDRESS, d.lookupMissesPerAddress),
+    lookupMissWindowMs:
+      intFrom(env.ZORVIK_RATE_LOOKUP_MISS_WINDOW_MS, d.lookupMissWindowMs) || d.lookupMissWindowMs,
     lookupMissesGlobal: intFrom(env.ZORVIK_RATE_LOOKUP_MISSES, d.lookupMissesGlobal),
     writesPerAddress: intFrom(env.ZORVIK_RATE_WRITES_ADDRESS, d.writesPerAddress),
     operatorPerAddress: intFrom(env.ZORVIK_RATE_OPERATOR_ADDRESS, d.operatorPerAddress),

@@ -96,7 +96,7 @@ export async function accountRoutes(app: FastifyInstance) {
           },
         }),
       },
-      preHandler: app.limiters.perAddress("auth-google", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("auth-google", limits.writesPerAddress),
     },
     async (req) => {
       const checked = await app.googleIdTokens.verify(req.body.idToken);
@@ -135,7 +135,7 @@ export async function accountRoutes(app: FastifyInstance) {
           properties: { ok: { type: "boolean" }, playerId: { type: "string" } },
         }),
       },
-      preHandler: app.limiters.perAddress("account-write", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("account-write", limits.writesPerAddress),
     },
     async (req) => {
       const account = await sessionAccount(req);
@@ -165,7 +165,7 @@ export async function accountRoutes(app: FastifyInstance) {
           },
         }),
       },
-      preHandler: app.limiters.perAddress("account-read", limits.readsPerAddress),
+      onRequest: app.limiters.perAddress("account-read", limits.readsPerAddress),
     },
     async (req) => {
       const { saveJson } = await sessionAccount(req);
@@ -179,7 +179,7 @@ export async function accountRoutes(app: FastifyInstance) {
     {
       bodyLimit: TRANSFER_BODY_LIMIT,
       schema: { body: saveBody, response: withAccountFailures(okOnly) },
-      preHandler: app.limiters.perAddress("account-write", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("account-write", limits.writesPerAddress),
     },
     async (req) => {
       const account = await sessionAccount(req);

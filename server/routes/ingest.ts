@@ -49,10 +49,12 @@ export async function ingestRoutes(app: FastifyInstance) {
     {
       bodyLimit: INGEST_BODY_LIMIT,
       schema: { body, response: replies(accepted) },
-      preHandler: [
-        app.limiters.perAddress("ingest", limits.ingestPerAddress),
-        app.limiters.perPlayer("ingest", limits.ingestPerPlayer, (req) => (req.body as IngestBody).playerId),
-      ],
+      onRequest: app.limiters.perAddress("ingest", limits.ingestPerAddress),
+      preHandler: app.limiters.perPlayer(
+        "ingest",
+        limits.ingestPerPlayer,
+        (req) => (req.body as IngestBody).playerId,
+      ),
     },
     async (req) => {
       const result = await app.ingest.write(req.body);

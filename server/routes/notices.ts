@@ -73,10 +73,11 @@ function parseRevoke(json: string): Partial<Amounts> {
 
 export async function noticesRoutes(app: FastifyInstance) {
   const limits = app.settings.rateLimits;
-  const guards = (playerOf: (req: { query: unknown; body: unknown }) => unknown) => [
-    app.limiters.perAddress("notices", limits.noticesPerAddress),
-    app.limiters.perPlayer("notices", limits.noticesPerPlayer, playerOf),
-  ];
+  // poll and acknowledgement draw on one budget: both limiters are named "notices"
+  const guards = (playerOf: (req: { query: unknown; body: unknown }) => unknown) => ({
+    onRequest: app.limiters.perAddress("notices", limits.noticesPerAddress),
+    preHandler: app.limiters.perPlayer("notices", limits.noticesPerPlayer, playerOf),
+  });
 
   app.get<{ Querystring: { playerId: string } }>(
     "/api/player/notices",
@@ -85,7 +86,7 @@ export async function noticesRoutes(app: FastifyInstance) {
         querystring: playerIdOnly,
         response: replies(noticesReply),
       },
-      preHandler: guards((req) => (req.query as { playerId: string }).playerId),
+      ...guards((req) => (req.query as { playerId: string }).playerId),
     },
     async (req) => {
       const { playerId } = req.query;
@@ -111,7 +112,7 @@ export async function noticesRoutes(app: FastifyInstance) {
           properties: { ok: { type: "boolean" }, acknowledged: { type: "integer" } },
         }),
       },
-      preHandler: guards((req) => (req.body as AckBody).playerId),
+      ...guards((req) => (req.body as AckBody).playerId),
     },
     async (req) => {
       const { playerId, ids, applied = [] } = req.body;
