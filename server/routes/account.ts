@@ -61,8 +61,10 @@ const newSessionToken = () => randomBytes(32).toString("base64url");
 export async function accountRoutes(app: FastifyInstance) {
   const limits = app.settings.rateLimits;
 
+  const bearerToken = (req: FastifyRequest) => BEARER.exec(req.headers.authorization ?? "")?.[1];
+
   async function sessionAccount(req: FastifyRequest): Promise<AccountRow> {
-    const token = BEARER.exec(req.headers.authorization ?? "")?.[1];
+    const token = bearerToken(req);
     const accountId = token ? await accountsSessionsRepository.accountOf(app.db, token, now()) : undefined;
     const account = accountId ? await accountsRepository.byId(app.db, accountId) : undefined;
     if (!account) throw refusal(401, ACCOUNT_TEXT.noSession);
@@ -120,6 +122,22 @@ export async function accountRoutes(app: FastifyInstance) {
         token,
         account: { id: account.id, email: account.email, playerId: account.playerId },
       };
+    },
+  );
+
+  // Sign-out ends the session here too, so a copied token dies with it.
+  app.post(
+    "/api/auth/signout",
+    {
+      bodyLimit: 1024,
+      schema: { response: replies(okOnly) },
+      onRequest: app.limiters.perAddress("auth-signout", limits.writesPerAddress),
+    },
+    async (req) => {
+      const token = bearerToken(req);
+      if (!token) throw refusal(401, ACCOUNT_TEXT.noSession);
+      await accountsSessionsRepository.delete(app.db, token);
+      return { ok: true };
     },
   );
 
