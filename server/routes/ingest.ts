@@ -1,6 +1,7 @@
 // POST /api/ingest: usage batches from the game, each the player's own unverified account.
 
 import type { FastifyInstance } from "fastify";
+import { DEVICE_ID_MAX_CHARS } from "../../src/online/deviceId";
 import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import type { IngestBody } from "../domain/ingestBatch";
 import { playerIdSchema, replies } from "./schemas";
@@ -13,7 +14,7 @@ const body = {
   required: ["playerId", "deviceId", "sessionId", "events"],
   properties: {
     playerId: playerIdSchema,
-    deviceId: idSchema,
+    deviceId: { type: "string", minLength: 1, maxLength: DEVICE_ID_MAX_CHARS },
     sessionId: idSchema,
     events: {
       type: "array",
