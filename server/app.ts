@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerSettings } from "./config";
 import { corsPlugin } from "./plugins/cors";
 import { databasePlugin } from "./plugins/database";
-import { errorsPlugin } from "./plugins/errors";
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from "./plugins/errors";
 import { googleSignInPlugin } from "./plugins/googleSignIn";
 import { ingestWriterPlugin } from "./plugins/ingestWriter";
 import { leaderboardPlugin } from "./plugins/leaderboard";
@@ -35,6 +35,9 @@ export async function buildApp(
     trustProxy: settings.trustProxy,
     // Wrong types are refused, never coerced into something the client did not send.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    // failures before routing get the one error shape too
+    frameworkErrors,
+    clientErrorHandler,
   });
 
   await app.register(settingsPlugin, { settings });
