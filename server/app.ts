@@ -25,6 +25,7 @@ export async function buildApp(
   settings: ServerSettings,
   opts: { logger?: boolean } = {},
 ): Promise<FastifyInstance> {
+  const { timeouts } = settings;
   const app = Fastify({
     logger: opts.logger
       ? { redact: { paths: ["req.headers.x-admin-key", "req.headers.authorization"], censor: "[redacted]" } }
@@ -35,6 +36,16 @@ export async function buildApp(
     trustProxy: settings.trustProxy,
     // Wrong types are refused, never coerced into something the client did not send.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.connectionMs,
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.headersMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // Node looks for overdue requests this often (30 s by its default, doubling every limit)
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(timeouts.headersMs / 4))),
+    },
     // failures before routing get the one error shape too
     frameworkErrors,
     clientErrorHandler,

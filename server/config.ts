@@ -30,6 +30,37 @@ export interface RateLimits {
   readsPerAddress: number;
 }
 
+/** How long a connection may take, as every Node service exposed to the internet must say. */
+export interface Timeouts {
+  /** From the first byte of a request to its last; a body trickling in is cut off here. */
+  requestMs: number;
+  /** Until the request's headers are complete. */
+  headersMs: number;
+  /** How long an idle kept-alive connection waits for the next request. */
+  keepAliveMs: number;
+  /** A socket with no traffic at all for this long is closed. */
+  connectionMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  connectionMs: 20_000,
+};
+
+function timeoutsFrom(env: NodeJS.ProcessEnv): Timeouts {
+  const d = DEFAULT_TIMEOUTS;
+  const requestMs = intFrom(env.ZORVIK_REQUEST_TIMEOUT_MS, d.requestMs) || d.requestMs;
+  return {
+    requestMs,
+    // Node refuses a header time-out longer than the request's
+    headersMs: Math.min(requestMs, intFrom(env.ZORVIK_HEADERS_TIMEOUT_MS, d.headersMs) || d.headersMs),
+    keepAliveMs: intFrom(env.ZORVIK_KEEP_ALIVE_TIMEOUT_MS, d.keepAliveMs) || d.keepAliveMs,
+    connectionMs: intFrom(env.ZORVIK_CONNECTION_TIMEOUT_MS, d.connectionMs) || d.connectionMs,
+  };
+}
+
 export interface ServerSettings {
   port: number;
   host: string;
@@ -53,6 +84,7 @@ export interface ServerSettings {
   /** Trust X-Forwarded-For (behind a reverse proxy only). */
   trustProxy: boolean;
   rateLimits: RateLimits;
+  timeouts: Timeouts;
   google: GoogleSignIn;
   /** How long a session token issued at sign-in stays valid. */
   sessionTtlMs: number;
@@ -135,6 +167,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     corsOrigins: listFrom(env.ZORVIK_CORS_ORIGINS),
     trustProxy: env.ZORVIK_TRUST_PROXY === "1",
     rateLimits: rateLimitsFrom(env),
+    timeouts: timeoutsFrom(env),
     google: {
       clientId: secretFrom(env.ZORVIK_GOOGLE_CLIENT_ID),
       jwksUrl: env.ZORVIK_GOOGLE_JWKS_URL?.trim() || "https://www.googleapis.com/oauth2/v3/certs",

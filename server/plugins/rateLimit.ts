@@ -20,8 +20,13 @@ export type LimitHook = (req: FastifyRequest, reply: FastifyReply) => Promise<vo
 
 /** A counter the route reads and bumps itself, for budgets that only some outcomes spend. */
 export interface Budget {
-  /** How much of the budget this caller has spent in the current window. */
-  spent(req: FastifyRequest): Promise<number>;
+  /**
+   * Spends one now and tells how many this caller has spent in the window, this one included; one
+   * step, so requests in flight together each see the others.
+   */
+  take(req: FastifyRequest): Promise<number>;
+  /** Gives back one taken by `take`. */
+  refund(req: FastifyRequest): Promise<void>;
   exhausted(req: FastifyRequest): Promise<boolean>;
   count(req: FastifyRequest): Promise<void>;
 }
@@ -59,7 +64,11 @@ export function addressKey(ip: string): string {
 export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", async (app, { limits }) => {
   await app.register(rateLimit, { global: false, cache: LIMITER_KEYS });
   type Result = Awaited<ReturnType<ReturnType<typeof app.createRateLimit>>>;
-  type Check = (req: FastifyRequest, key: string, opts?: { increment: false }) => Promise<Result>;
+  type Check = (
+    req: FastifyRequest,
+    key: string,
+    opts?: { increment: false } | { refund: true },
+  ) => Promise<Result>;
   const checks = new Map<string, Check>();
 
   // One store per name, so two routes naming the same limiter draw on one budget; each caller
@@ -107,9 +116,12 @@ export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", asyn
       const check = checkOf(`budget:${name}`, max, windowMs);
       const keyOf = scope === "address" ? byAddress : () => name;
       return {
-        spent: async (req) => {
-          const r = await check(req, keyOf(req), { increment: false });
-          return r.isAllowed ? 0 : r.max - r.remaining;
+        take: async (req) => {
+          const r = await check(req, keyOf(req));
+          return r.isAllowed ? 0 : r.isExceeded ? r.max + 1 : r.max - r.remaining;
+        },
+        refund: async (req) => {
+          await check(req, keyOf(req), { refund: true });
         },
         exhausted: async (req) => {
           const r = await check(req, keyOf(req), { increment: false });

@@ -110,5 +110,10 @@ describe("save transfer", () => {
     // ...and from then on it waits like the guessers, whatever it asks for
     expect((await lookup(code, "10.0.2.2")).statusCode).toBe(429);
     expect((await lookup(code, "10.0.1.1")).statusCode).toBe(429);
+    // guesses sent together from a clean address do not all pass as its first
+    const burst = await Promise.all(
+      ["AAAAAA", "AAAAAB", "AAAAAC", "AAAAAD"].map((c) => lookup(c, "10.0.3.1")),
+    );
+    expect(burst.map((r) => r.statusCode).sort()).toEqual([404, 429, 429, 429]);
   });
 });

@@ -79,18 +79,20 @@ export async function transferRoutes(app: FastifyInstance) {
       onRequest: app.limiters.perAddress("transfer-lookup", limits.lookupPerAddress),
     },
     async (req) => {
-      const missed = await ownMisses.spent(req);
+      // every lookup takes from the address's miss budget first and a hit gives it back, so
+      // lookups in flight together cannot all pass as the address's first
+      const taken = await ownMisses.take(req);
       // while misses flood in from everywhere, addresses that have missed lately wait; one that has
       // not is still looked up, so strangers cannot lock an honest player out
-      if (missed >= limits.lookupMissesPerAddress || (missed > 0 && (await allMisses.exhausted(req)))) {
+      if (taken > limits.lookupMissesPerAddress || (taken > 1 && (await allMisses.exhausted(req)))) {
         throw refusal(429, TOO_MANY_LOOKUPS);
       }
       const row = await transfersRepository.live(app.db, req.params.code, now());
       if (!row) {
-        await ownMisses.count(req);
         await allMisses.count(req);
         throw refusal(404, NOT_FOUND);
       }
+      await ownMisses.refund(req);
       return { ok: true, saveJson: row.saveJson, expiresTs: row.expiresTs };
     },
   );
