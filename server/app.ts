@@ -13,6 +13,7 @@ import { leaderboardPlugin } from "./plugins/leaderboard";
 import { marketSecretPlugin } from "./plugins/marketSecret";
 import { operatorPlugin } from "./plugins/operator";
 import { rateLimitPlugin } from "./plugins/rateLimit";
+import { securityHeadersPlugin } from "./plugins/securityHeaders";
 import { settingsPlugin } from "./plugins/settings";
 import { accountRoutes } from "./routes/account";
 import { adminRoutes } from "./routes/admin";
@@ -54,6 +55,11 @@ export async function buildApp(
   await app.register(settingsPlugin, { settings });
   await app.register(errorsPlugin);
   await app.register(corsPlugin, { origins: settings.corsOrigins });
+  await app.register(securityHeadersPlugin, {
+    gameDir: settings.gameDir,
+    dashboardDir: settings.dashboardDir,
+    connectOrigins: settings.connectOrigins,
+  });
   await app.register(databasePlugin, { settings });
   await app.register(rateLimitPlugin, { limits: settings.rateLimits });
   await app.register(operatorPlugin, { settings });

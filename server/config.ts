@@ -81,6 +81,8 @@ export interface ServerSettings {
   synchronous: "FULL" | "NORMAL";
   /** Origins of game builds served elsewhere that may call the game's routes (comma list). */
   corsOrigins: string[];
+  /** Backends the game served here may call besides its own origin (a build's VITE_API_BASE elsewhere). */
+  connectOrigins: string[];
   /** Trust X-Forwarded-For (behind a reverse proxy only). */
   trustProxy: boolean;
   rateLimits: RateLimits;
@@ -165,6 +167,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     leaderboardRefreshMs: 5 * 60 * 1000,
     synchronous: env.ZORVIK_DB_SYNCHRONOUS === "NORMAL" ? "NORMAL" : "FULL",
     corsOrigins: listFrom(env.ZORVIK_CORS_ORIGINS),
+    connectOrigins: listFrom(env.ZORVIK_CONNECT_ORIGINS),
     trustProxy: env.ZORVIK_TRUST_PROXY === "1",
     rateLimits: rateLimitsFrom(env),
     timeouts: timeoutsFrom(env),
