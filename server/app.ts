@@ -44,7 +44,8 @@ export async function buildApp(
       requestTimeout: timeouts.requestMs,
       headersTimeout: timeouts.headersMs,
       keepAliveTimeout: timeouts.keepAliveMs,
-      // Node looks for overdue requests this often (30 s by its default, doubling every limit)
+      // how often Node looks for overdue requests; its default of 30 s would let a slow client
+      // stay up to 30 s past its time-out
       connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(timeouts.headersMs / 4))),
     },
     // failures before routing get the one error shape too
