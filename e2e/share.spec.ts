@@ -63,13 +63,13 @@ async function openMenuFor(page: Page, text: string): Promise<void> {
 
 /** The preview's own pixels, saved as the card a friend would receive. */
 async function saveCard(page: Page, name: string): Promise<void> {
-  const dataUrl = await preview(page).evaluate(async (img: HTMLImageElement) => {
-    const blob = await (await fetch(img.src)).blob();
-    return await new Promise<string>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.readAsDataURL(blob);
-    });
+  // copied through a canvas: the game's content policy lets no script fetch the blob: picture
+  const dataUrl = await preview(page).evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext("2d")?.drawImage(img, 0, 0);
+    return canvas.toDataURL("image/png");
   });
   writeFileSync(`${SHOTS_DIR}${name}`, Buffer.from(dataUrl.split(",")[1] ?? "", "base64"));
 }

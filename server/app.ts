@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerSettings } from "./config";
 import { corsPlugin } from "./plugins/cors";
 import { databasePlugin } from "./plugins/database";
-import { errorsPlugin } from "./plugins/errors";
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from "./plugins/errors";
 import { googleSignInPlugin } from "./plugins/googleSignIn";
 import { ingestWriterPlugin } from "./plugins/ingestWriter";
 import { leaderboardPlugin } from "./plugins/leaderboard";
@@ -14,6 +14,7 @@ import { marketSecretPlugin } from "./plugins/marketSecret";
 import { operatorPlugin } from "./plugins/operator";
 import { rateLimitPlugin } from "./plugins/rateLimit";
 import { saveHoldersPlugin } from "./plugins/saveHolders";
+import { securityHeadersPlugin } from "./plugins/securityHeaders";
 import { settingsPlugin } from "./plugins/settings";
 import { accountRoutes } from "./routes/account";
 import { adminRoutes } from "./routes/admin";
@@ -26,6 +27,7 @@ export async function buildApp(
   settings: ServerSettings,
   opts: { logger?: boolean } = {},
 ): Promise<FastifyInstance> {
+  const { timeouts } = settings;
   const app = Fastify({
     logger: opts.logger
       ? { redact: { paths: ["req.headers.x-admin-key", "req.headers.authorization"], censor: "[redacted]" } }
@@ -36,11 +38,30 @@ export async function buildApp(
     trustProxy: settings.trustProxy,
     // Wrong types are refused, never coerced into something the client did not send.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.connectionMs,
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.headersMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // how often Node looks for overdue requests; its default of 30 s would let a slow client
+      // stay up to 30 s past its time-out
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(timeouts.headersMs / 4))),
+    },
+    // failures before routing get the one error shape too
+    frameworkErrors,
+    clientErrorHandler,
   });
 
   await app.register(settingsPlugin, { settings });
   await app.register(errorsPlugin);
   await app.register(corsPlugin, { origins: settings.corsOrigins });
+  await app.register(securityHeadersPlugin, {
+    gameDir: settings.gameDir,
+    dashboardDir: settings.dashboardDir,
+    connectOrigins: settings.connectOrigins,
+  });
   await app.register(databasePlugin, { settings });
   await app.register(rateLimitPlugin, { limits: settings.rateLimits });
   await app.register(saveHoldersPlugin);

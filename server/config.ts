@@ -13,10 +13,13 @@ export interface RateLimits {
   noticesPerAddress: number;
   /** Transfer code lookups per address. */
   lookupPerAddress: number;
+  /** Failed code lookups per address in `lookupMissWindowMs`; past them that address waits. */
+  lookupMissesPerAddress: number;
+  lookupMissWindowMs: number;
   /**
-   * Failed code lookups from all addresses together, per window, against guessing spread over many
-   * addresses: 60 a minute is at most 86,400 guesses in a code's 48 hours, a chance of about 1 in
-   * 18,000 of hitting any one live code among 34^6.
+   * Failed code lookups from all addresses together, per window. Once spent, only addresses that
+   * have missed within their own miss window wait; an address without misses is still looked up.
+   * The README works out what these limits leave a guesser.
    */
   lookupMissesGlobal: number;
   /** New transfer codes, pre-registrations and other writes per address. */
@@ -25,6 +28,37 @@ export interface RateLimits {
   operatorPerAddress: number;
   /** Cheap public reads (salts, leaderboard) per address. */
   readsPerAddress: number;
+}
+
+/** How long a connection may take, as every Node service exposed to the internet must say. */
+export interface Timeouts {
+  /** From the first byte of a request to its last; a body trickling in is cut off here. */
+  requestMs: number;
+  /** Until the request's headers are complete. */
+  headersMs: number;
+  /** How long an idle kept-alive connection waits for the next request. */
+  keepAliveMs: number;
+  /** A socket with no traffic at all for this long is closed. */
+  connectionMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  connectionMs: 20_000,
+};
+
+function timeoutsFrom(env: NodeJS.ProcessEnv): Timeouts {
+  const d = DEFAULT_TIMEOUTS;
+  const requestMs = intFrom(env.ZORVIK_REQUEST_TIMEOUT_MS, d.requestMs) || d.requestMs;
+  return {
+    requestMs,
+    // Node refuses a header time-out longer than the request's
+    headersMs: Math.min(requestMs, intFrom(env.ZORVIK_HEADERS_TIMEOUT_MS, d.headersMs) || d.headersMs),
+    keepAliveMs: intFrom(env.ZORVIK_KEEP_ALIVE_TIMEOUT_MS, d.keepAliveMs) || d.keepAliveMs,
+    connectionMs: intFrom(env.ZORVIK_CONNECTION_TIMEOUT_MS, d.connectionMs) || d.connectionMs,
+  };
 }
 
 export interface ServerSettings {
@@ -47,9 +81,12 @@ export interface ServerSettings {
   synchronous: "FULL" | "NORMAL";
   /** Origins of game builds served elsewhere that may call the game's routes (comma list). */
   corsOrigins: string[];
+  /** Backends the game served here may call besides its own origin (a build's VITE_API_BASE elsewhere). */
+  connectOrigins: string[];
   /** Trust X-Forwarded-For (behind a reverse proxy only). */
   trustProxy: boolean;
   rateLimits: RateLimits;
+  timeouts: Timeouts;
   google: GoogleSignIn;
   /** How long a session token issued at sign-in stays valid. */
   sessionTtlMs: number;
@@ -81,7 +118,9 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   noticesPerPlayer: 30,
   noticesPerAddress: 120,
   lookupPerAddress: 10,
-  lookupMissesGlobal: 60,
+  lookupMissesPerAddress: 10,
+  lookupMissWindowMs: 60 * 60_000,
+  lookupMissesGlobal: 30,
   writesPerAddress: 20,
   operatorPerAddress: 120,
   readsPerAddress: 120,
@@ -96,6 +135,9 @@ function rateLimitsFrom(env: NodeJS.ProcessEnv): RateLimits {
     noticesPerPlayer: intFrom(env.ZORVIK_RATE_NOTICES_PLAYER, d.noticesPerPlayer),
     noticesPerAddress: intFrom(env.ZORVIK_RATE_NOTICES_ADDRESS, d.noticesPerAddress),
     lookupPerAddress: intFrom(env.ZORVIK_RATE_LOOKUP_ADDRESS, d.lookupPerAddress),
+    lookupMissesPerAddress: intFrom(env.ZORVIK_RATE_LOOKUP_MISSES_ADDRESS, d.lookupMissesPerAddress),
+    lookupMissWindowMs:
+      intFrom(env.ZORVIK_RATE_LOOKUP_MISS_WINDOW_MS, d.lookupMissWindowMs) || d.lookupMissWindowMs,
     lookupMissesGlobal: intFrom(env.ZORVIK_RATE_LOOKUP_MISSES, d.lookupMissesGlobal),
     writesPerAddress: intFrom(env.ZORVIK_RATE_WRITES_ADDRESS, d.writesPerAddress),
     operatorPerAddress: intFrom(env.ZORVIK_RATE_OPERATOR_ADDRESS, d.operatorPerAddress),
@@ -125,8 +167,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     leaderboardRefreshMs: 5 * 60 * 1000,
     synchronous: env.ZORVIK_DB_SYNCHRONOUS === "NORMAL" ? "NORMAL" : "FULL",
     corsOrigins: listFrom(env.ZORVIK_CORS_ORIGINS),
+    connectOrigins: listFrom(env.ZORVIK_CONNECT_ORIGINS),
     trustProxy: env.ZORVIK_TRUST_PROXY === "1",
     rateLimits: rateLimitsFrom(env),
+    timeouts: timeoutsFrom(env),
     google: {
       clientId: secretFrom(env.ZORVIK_GOOGLE_CLIENT_ID),
       jwksUrl: env.ZORVIK_GOOGLE_JWKS_URL?.trim() || "https://www.googleapis.com/oauth2/v3/certs",

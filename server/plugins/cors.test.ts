@@ -42,6 +42,25 @@ describe("cross-origin game builds", () => {
     expect(operator.headers["access-control-allow-origin"]).toBeUndefined();
   });
 
+  it.each([
+    ["GET", "/api/%73tats"],
+    ["GET", "/api/stat%73?x=1"],
+    ["OPTIONS", "/api/%73tats"],
+    ["POST", "/api/%61dmin/sanction"],
+    ["OPTIONS", "/api/admin%2Fsanction"],
+    ["POST", "/api/r%65store"],
+    ["GET", "/api/%zz"],
+  ])("never lets an operator route answer cross-origin, however encoded: %s %s", async (method, url) => {
+    t ??= await testApp({ corsOrigins: [SHELL] });
+    const res = await t.app.inject({
+      method: method as "GET",
+      url,
+      headers: { origin: SHELL, "x-admin-key": TEST_ADMIN_KEY, "access-control-request-method": "POST" },
+    });
+    expect(res.headers["access-control-allow-origin"]).toBeUndefined();
+    expect(res.statusCode).not.toBe(204);
+  });
+
   it("adds no cross-origin headers when no origin is configured", async () => {
     t = await testApp();
     const res = await t.app.inject({ method: "GET", url: "/api/leaderboard", headers: { origin: SHELL } });

@@ -4,10 +4,22 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { shared } from "./shared";
 
-const OPERATOR_PATHS = ["/api/stats", "/api/admin/", "/api/restore"];
+const OPERATOR_PATHS = ["/api/stats", "/api/admin", "/api/restore"];
+
+/** The path as the router sees it: without the query, percent-decoded; null when it does not decode. */
+function decodedPath(url: string): string | null {
+  const q = url.indexOf("?");
+  try {
+    return decodeURIComponent(q === -1 ? url : url.slice(0, q));
+  } catch {
+    return null;
+  }
+}
 
 function isGameRoute(url: string): boolean {
-  return url.startsWith("/api/") && !OPERATOR_PATHS.some((p) => url.startsWith(p));
+  const path = decodedPath(url);
+  if (path === null) return false;
+  return path.startsWith("/api/") && !OPERATOR_PATHS.some((p) => path.startsWith(p));
 }
 
 export const corsPlugin = shared<{ origins: readonly string[] }>("cors", async (app, { origins }) => {

@@ -41,7 +41,10 @@ export function googleIdTokens(google: GoogleSignIn): GoogleIdTokens {
         if (typeof sub !== "string" || sub === "" || typeof email !== "string" || email === "") {
           return { ok: false, reason: "invalid" };
         }
-        if (payload.email_verified === false) return { ok: false, reason: "invalid" };
+        // an address Google has not verified proves nothing about who holds it: missing, false or
+        // "false" all refuse; Google sends a boolean, some older tokens the text "true"
+        const verified = payload.email_verified;
+        if (verified !== true && verified !== "true") return { ok: false, reason: "invalid" };
         return { ok: true, account: { googleSub: sub, email: email.slice(0, 320) } };
       } catch (err) {
         // a key set we could not fetch says nothing about the token

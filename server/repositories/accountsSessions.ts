@@ -35,6 +35,11 @@ export const accountsSessionsRepository = {
     return row?.accountId;
   },
 
+  /** Ends one session; whether it existed is not told. */
+  async delete(db: Kysely<Database>, token: string): Promise<void> {
+    await db.deleteFrom("sessions").where("tokenHash", "=", hashToken(token)).execute();
+  },
+
   async deleteExpired(db: Kysely<Database>, at: number): Promise<void> {
     await db.deleteFrom("sessions").where("expiresTs", "<=", at).execute();
   },

@@ -129,6 +129,12 @@ describe("google sign-in", () => {
     ["a token signed by another key", () => idToken({ keys: strangerKeys })],
     ["a token without an e-mail", () => idToken({ claims: { email: undefined } })],
     ["a token with an unverified e-mail", () => idToken({ claims: { email_verified: false } })],
+    [
+      "a token that does not say the e-mail is verified",
+      () => idToken({ claims: { email_verified: undefined } }),
+    ],
+    ['a token whose e-mail is verified "false"', () => idToken({ claims: { email_verified: "false" } })],
+    ["a token whose e-mail is verified 1", () => idToken({ claims: { email_verified: 1 } })],
   ])("refuses %s", async (_name, make) => {
     const res = await signIn(await make());
     expect(res.statusCode).toBe(401);
@@ -166,6 +172,30 @@ describe("google sign-in", () => {
     expect((await signIn(await idToken(), "10.9.9.9")).statusCode).toBe(429);
     expect((await signIn(await idToken(), "10.9.9.8")).statusCode).toBe(200);
   });
+});
+
+describe("sign-out", () => {
+  const signOut = (headers: Record<string, string>) =>
+    app.inject({ method: "POST", url: "/api/auth/signout", headers, payload: {} });
+
+  it("ends that session on the server and leaves the account's other sessions", async () => {
+    const token = await sessionOf("sub-out");
+    const other = await sessionOf("sub-out");
+    expect((await signOut(bearer(token))).json()).toEqual({ ok: true });
+    expect((await cloudSave(token)).statusCode).toBe(401);
+    expect((await cloudSave(other)).statusCode).toBe(200);
+    // a second sign-out of the same token is harmless
+    expect((await signOut(bearer(token))).statusCode).toBe(200);
+  });
+
+  it.each<Record<string, string>>([{}, { authorization: "Bearer " }, { authorization: "Basic abc" }])(
+    "answers 401 without a session token (%o)",
+    async (headers) => {
+      const res = await signOut(headers);
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ ok: false, error: expect.any(String) });
+    },
+  );
 });
 
 describe("account calls without a live session", () => {

@@ -61,8 +61,10 @@ const newSessionToken = () => randomBytes(32).toString("base64url");
 export async function accountRoutes(app: FastifyInstance) {
   const limits = app.settings.rateLimits;
 
+  const bearerToken = (req: FastifyRequest) => BEARER.exec(req.headers.authorization ?? "")?.[1];
+
   async function sessionAccount(req: FastifyRequest): Promise<AccountRow> {
-    const token = BEARER.exec(req.headers.authorization ?? "")?.[1];
+    const token = bearerToken(req);
     const accountId = token ? await accountsSessionsRepository.accountOf(app.db, token, now()) : undefined;
     const account = accountId ? await accountsRepository.byId(app.db, accountId) : undefined;
     if (!account) throw refusal(401, ACCOUNT_TEXT.noSession);
@@ -96,7 +98,7 @@ export async function accountRoutes(app: FastifyInstance) {
           },
         }),
       },
-      preHandler: app.limiters.perAddress("auth-google", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("auth-google", limits.writesPerAddress),
     },
     async (req) => {
       const checked = await app.googleIdTokens.verify(req.body.idToken);
@@ -123,6 +125,22 @@ export async function accountRoutes(app: FastifyInstance) {
     },
   );
 
+  // Sign-out ends the session here too, so a copied token dies with it.
+  app.post(
+    "/api/auth/signout",
+    {
+      bodyLimit: 1024,
+      schema: { response: replies(okOnly) },
+      onRequest: app.limiters.perAddress("auth-signout", limits.writesPerAddress),
+    },
+    async (req) => {
+      const token = bearerToken(req);
+      if (!token) throw refusal(401, ACCOUNT_TEXT.noSession);
+      await accountsSessionsRepository.delete(app.db, token);
+      return { ok: true };
+    },
+  );
+
   app.post<{ Body: SaveBody }>(
     "/api/account/claim",
     {
@@ -135,7 +153,7 @@ export async function accountRoutes(app: FastifyInstance) {
           properties: { ok: { type: "boolean" }, playerId: { type: "string" } },
         }),
       },
-      preHandler: app.limiters.perAddress("account-write", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("account-write", limits.writesPerAddress),
     },
     async (req) => {
       const account = await sessionAccount(req);
@@ -165,7 +183,7 @@ export async function accountRoutes(app: FastifyInstance) {
           },
         }),
       },
-      preHandler: app.limiters.perAddress("account-read", limits.readsPerAddress),
+      onRequest: app.limiters.perAddress("account-read", limits.readsPerAddress),
     },
     async (req) => {
       const { saveJson } = await sessionAccount(req);
@@ -179,7 +197,7 @@ export async function accountRoutes(app: FastifyInstance) {
     {
       bodyLimit: TRANSFER_BODY_LIMIT,
       schema: { body: saveBody, response: withAccountFailures(okOnly) },
-      preHandler: app.limiters.perAddress("account-write", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("account-write", limits.writesPerAddress),
     },
     async (req) => {
       const account = await sessionAccount(req);

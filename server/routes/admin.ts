@@ -41,10 +41,13 @@ const statsReply = {
 } as const;
 
 export async function adminRoutes(app: FastifyInstance) {
-  const limit = app.limiters.perAddress("operator", app.settings.rateLimits.operatorPerAddress);
-  const guard = [limit, app.requireOperator];
+  // counted before the key check, so wrong keys and refused bodies spend the budget too
+  const guard = {
+    onRequest: app.limiters.perAddress("operator", app.settings.rateLimits.operatorPerAddress),
+    preHandler: app.requireOperator,
+  };
 
-  app.get("/api/stats", { schema: { response: replies(statsReply) }, preHandler: guard }, async () =>
+  app.get("/api/stats", { schema: { response: replies(statsReply) }, ...guard }, async () =>
     buildStats(app.db, now()),
   );
 
@@ -60,7 +63,7 @@ export async function adminRoutes(app: FastifyInstance) {
           properties: { ok: { type: "boolean" }, id: { type: "string" } },
         }),
       },
-      preHandler: guard,
+      ...guard,
     },
     async (req) => {
       const { playerId, kind } = req.body;
@@ -101,7 +104,7 @@ export async function adminRoutes(app: FastifyInstance) {
         body: playerIdOnly,
         response: replies(codeIssuedReply),
       },
-      preHandler: guard,
+      ...guard,
     },
     async (req) => {
       const saveJson = await snapshotsRepository.saveOf(app.db, req.body.playerId);

@@ -138,20 +138,29 @@ describe("POST /api/ingest", () => {
 });
 
 describe("ingest rate limits", () => {
-  it("limits one player however many addresses it uses, and one address however many players", async () => {
+  it("limits a player per address and an address however many players; strangers spend only their own", async () => {
     await t.close();
-    t = await testApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, ingestPerPlayer: 2, ingestPerAddress: 3 } });
+    t = await testApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, ingestPerPlayer: 2, ingestPerAddress: 4 } });
     app = t.app;
     const from = (ip: string, playerId: string) =>
       app.inject({ method: "POST", url: "/api/ingest", payload: batch({ playerId }), remoteAddress: ip });
 
-    expect((await from("10.0.0.1", "a")).statusCode).toBe(200);
-    expect((await from("10.0.0.2", "a")).statusCode).toBe(200);
-    const third = await from("10.0.0.3", "a");
+    expect((await from("10.0.0.6", "a")).statusCode).toBe(200);
+    expect((await from("10.0.0.6", "a")).statusCode).toBe(200);
+    const third = await from("10.0.0.6", "a");
     expect(third.statusCode).toBe(429);
     expect(third.json()).toMatchObject({ ok: false, error: expect.stringContaining("요청이 너무 많습니다") });
+    expect((await from("10.0.0.1", "a")).statusCode).toBe(200);
 
     expect((await from("10.0.0.9", "b")).statusCode).toBe(200);
+    // a refused body spends the address's budget too
+    const refused = await app.inject({
+      method: "POST",
+      url: "/api/ingest",
+      payload: batch({ playerId: 7 }),
+      remoteAddress: "10.0.0.9",
+    });
+    expect(refused.statusCode).toBe(400);
     expect((await from("10.0.0.9", "c")).statusCode).toBe(200);
     expect((await from("10.0.0.9", "d")).statusCode).toBe(200);
     expect((await from("10.0.0.9", "e")).statusCode).toBe(429);

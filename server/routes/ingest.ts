@@ -1,6 +1,7 @@
 // POST /api/ingest: usage batches from the game, each the player's own unverified account.
 
 import type { FastifyInstance } from "fastify";
+import { DEVICE_ID_MAX_CHARS } from "../../src/online/deviceId";
 import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import type { IngestBody } from "../domain/ingestBatch";
 import { errorReply, playerIdSchema, playerSecretSchema, replies } from "./schemas";
@@ -13,7 +14,7 @@ const body = {
   required: ["playerId", "deviceId", "sessionId", "events"],
   properties: {
     playerId: playerIdSchema,
-    deviceId: idSchema,
+    deviceId: { type: "string", minLength: 1, maxLength: DEVICE_ID_MAX_CHARS },
     sessionId: idSchema,
     events: {
       type: "array",
@@ -50,8 +51,8 @@ export async function ingestRoutes(app: FastifyInstance) {
     {
       bodyLimit: INGEST_BODY_LIMIT,
       schema: { body, response: { ...replies(accepted), 403: errorReply } },
+      onRequest: app.limiters.perAddress("ingest", limits.ingestPerAddress),
       preHandler: [
-        app.limiters.perAddress("ingest", limits.ingestPerAddress),
         app.limiters.perPlayer("ingest", limits.ingestPerPlayer, (req) => (req.body as IngestBody).playerId),
         app.saveHolders.guard((req) => req.body as IngestBody),
       ],

@@ -1,6 +1,6 @@
 // The game's notices: a ban, and revocations until the game acknowledges them.
 
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, preHandlerAsyncHookHandler } from "fastify";
 import { now } from "../../src/core/clock";
 import { type Amounts, sanctionsRepository } from "../repositories/sanctions";
 import {
@@ -82,10 +82,14 @@ function parseRevoke(json: string): Partial<Amounts> {
 
 export async function noticesRoutes(app: FastifyInstance) {
   const limits = app.settings.rateLimits;
-  const guards = (playerOf: (req: { query: unknown; body: unknown }) => unknown) => [
-    app.limiters.perAddress("notices", limits.noticesPerAddress),
-    app.limiters.perPlayer("notices", limits.noticesPerPlayer, playerOf),
-  ];
+  // poll and acknowledgement draw on one budget: both limiters are named "notices"
+  const guards = (
+    playerOf: (req: { query: unknown; body: unknown }) => unknown,
+    ...after: preHandlerAsyncHookHandler[]
+  ) => ({
+    onRequest: app.limiters.perAddress("notices", limits.noticesPerAddress),
+    preHandler: [app.limiters.perPlayer("notices", limits.noticesPerPlayer, playerOf), ...after],
+  });
 
   app.get<{ Querystring: { playerId: string } }>(
     "/api/player/notices",
@@ -94,7 +98,7 @@ export async function noticesRoutes(app: FastifyInstance) {
         querystring: playerIdOnly,
         response: replies(noticesReply),
       },
-      preHandler: guards((req) => (req.query as { playerId: string }).playerId),
+      ...guards((req) => (req.query as { playerId: string }).playerId),
     },
     async (req) => {
       const { playerId } = req.query;
@@ -123,10 +127,10 @@ export async function noticesRoutes(app: FastifyInstance) {
           403: errorReply,
         },
       },
-      preHandler: [
-        ...guards((req) => (req.body as AckBody).playerId),
+      ...guards(
+        (req) => (req.body as AckBody).playerId,
         app.saveHolders.guard((req) => req.body as AckBody),
-      ],
+      ),
     },
     async (req) => {
       const { playerId, ids, applied = [] } = req.body;

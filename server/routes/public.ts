@@ -29,7 +29,7 @@ export async function publicRoutes(app: FastifyInstance) {
           },
         }),
       },
-      preHandler: reads,
+      onRequest: reads,
     },
     async () => ({ ok: true, salts: publishedSalts(app.marketSecret, now()) }),
   );
@@ -60,7 +60,7 @@ export async function publicRoutes(app: FastifyInstance) {
           },
         }),
       },
-      preHandler: reads,
+      onRequest: reads,
     },
     async () => {
       const board = await app.leaderboard.rows();
@@ -84,7 +84,7 @@ export async function publicRoutes(app: FastifyInstance) {
         },
         response: replies(okOnly),
       },
-      preHandler: app.limiters.perAddress("prereg", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("prereg", limits.writesPerAddress),
     },
     async (req) => {
       const { email, tester = false, source } = req.body;

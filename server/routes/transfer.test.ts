@@ -68,16 +68,52 @@ describe("save transfer", () => {
     },
   );
 
-  it("limits lookups per address and failed lookups overall", async () => {
+  it("limits lookups per address, counting refused codes too", async () => {
     await t.close();
-    t = await testApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, lookupPerAddress: 3, lookupMissesGlobal: 4 } });
+    t = await testApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, lookupPerAddress: 3 } });
     app = t.app;
     const { code } = (await create({ saveJson: save })).json();
-    for (let i = 0; i < 3; i += 1) expect((await lookup("AAAAAA", "10.0.0.1")).statusCode).toBe(404);
+    expect((await lookup("AAAAAA", "10.0.0.1")).statusCode).toBe(404);
+    expect((await lookup("bad", "10.0.0.1")).statusCode).toBe(400);
+    expect((await lookup(code, "10.0.0.1")).statusCode).toBe(200);
     expect((await lookup(code, "10.0.0.1")).statusCode).toBe(429);
+    expect((await lookup(code, "10.0.0.2")).statusCode).toBe(200);
+  });
 
-    expect((await lookup("AAAAAB", "10.0.0.2")).statusCode).toBe(404);
-    // Four misses in the window: even a right code waits now, so spreading guesses over addresses gains nothing.
-    expect((await lookup(code, "10.0.0.3")).statusCode).toBe(429);
+  it("stops an address after its own misses, even with a right code", async () => {
+    await t.close();
+    t = await testApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, lookupMissesPerAddress: 2 } });
+    app = t.app;
+    const { code } = (await create({ saveJson: save })).json();
+    expect((await lookup("AAAAAA", "10.0.0.1")).statusCode).toBe(404);
+    expect((await lookup("AAAAAB", "10.0.0.1")).statusCode).toBe(404);
+    const refused = await lookup(code, "10.0.0.1");
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ ok: false, error: expect.stringContaining("너무 많습니다") });
+    // the same /64 is the same caller
+    expect((await lookup("AAAAAC", "2001:db8:1:2::7")).statusCode).toBe(404);
+    expect((await lookup("AAAAAD", "2001:db8:1:2:ffff::1")).statusCode).toBe(404);
+    expect((await lookup(code, "2001:db8:1:2::99")).statusCode).toBe(429);
+    expect((await lookup(code, "10.0.0.2")).statusCode).toBe(200);
+  });
+
+  it("under a flood of misses from many addresses, a clean address still finds its code", async () => {
+    await t.close();
+    t = await testApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, lookupMissesGlobal: 4 } });
+    app = t.app;
+    const { code } = (await create({ saveJson: save })).json();
+    for (let i = 1; i <= 6; i += 1) await lookup(`AAAAA${"ABCDEF"[i - 1]}`, `10.0.1.${i}`);
+
+    expect((await lookup(code, "10.0.2.1")).json()).toMatchObject({ ok: true, saveJson: save });
+    // a clean address is looked up, so its miss is a plain miss...
+    expect((await lookup("ZZZZZZ", "10.0.2.2")).statusCode).toBe(404);
+    // ...and from then on it waits like the guessers, whatever it asks for
+    expect((await lookup(code, "10.0.2.2")).statusCode).toBe(429);
+    expect((await lookup(code, "10.0.1.1")).statusCode).toBe(429);
+    // guesses sent together from a clean address do not all pass as its first
+    const burst = await Promise.all(
+      ["AAAAAA", "AAAAAB", "AAAAAC", "AAAAAD"].map((c) => lookup(c, "10.0.3.1")),
+    );
+    expect(burst.map((r) => r.statusCode).sort()).toEqual([404, 429, 429, 429]);
   });
 });

@@ -12,6 +12,7 @@ import { codeIssuedReply, replies, saveTextSchema } from "./schemas";
 
 export const TRANSFER_BODY_LIMIT = 3 * 1024 * 1024;
 const NOT_FOUND = "코드가 없거나 보관 기한(48시간)이 지났습니다.";
+const TOO_MANY_LOOKUPS = "코드 조회가 너무 많습니다. 잠시 후 다시 시도하세요.";
 
 /** A save text read as the game would, or a 400 with the reason it could not be. */
 export function readSave(text: string) {
@@ -22,7 +23,13 @@ export function readSave(text: string) {
 
 export async function transferRoutes(app: FastifyInstance) {
   const limits = app.settings.rateLimits;
-  const misses = app.limiters.shared("transfer-misses", limits.lookupMissesGlobal);
+  const ownMisses = app.limiters.budget(
+    "transfer-misses",
+    limits.lookupMissesPerAddress,
+    "address",
+    limits.lookupMissWindowMs,
+  );
+  const allMisses = app.limiters.budget("transfer-misses-all", limits.lookupMissesGlobal, "everyone");
 
   app.post<{ Body: { saveJson: string } }>(
     "/api/transfer",
@@ -36,7 +43,7 @@ export async function transferRoutes(app: FastifyInstance) {
         },
         response: replies(codeIssuedReply),
       },
-      preHandler: app.limiters.perAddress("transfer-new", limits.writesPerAddress),
+      onRequest: app.limiters.perAddress("transfer-new", limits.writesPerAddress),
     },
     async (req) => {
       const read = readSave(req.body.saveJson);
@@ -69,16 +76,23 @@ export async function transferRoutes(app: FastifyInstance) {
           },
         }),
       },
-      preHandler: app.limiters.perAddress("transfer-lookup", limits.lookupPerAddress),
+      onRequest: app.limiters.perAddress("transfer-lookup", limits.lookupPerAddress),
     },
     async (req) => {
-      if (await misses.exhausted(req))
-        throw refusal(429, "코드 조회가 너무 많습니다. 잠시 후 다시 시도하세요.");
+      // every lookup takes from the address's miss budget first and a hit gives it back, so
+      // lookups in flight together cannot all pass as the address's first
+      const taken = await ownMisses.take(req);
+      // while misses flood in from everywhere, addresses that have missed lately wait; one that has
+      // not is still looked up, so strangers cannot lock an honest player out
+      if (taken > limits.lookupMissesPerAddress || (taken > 1 && (await allMisses.exhausted(req)))) {
+        throw refusal(429, TOO_MANY_LOOKUPS);
+      }
       const row = await transfersRepository.live(app.db, req.params.code, now());
       if (!row) {
-        await misses.count(req);
+        await allMisses.count(req);
         throw refusal(404, NOT_FOUND);
       }
+      await ownMisses.refund(req);
       return { ok: true, saveJson: row.saveJson, expiresTs: row.expiresTs };
     },
   );

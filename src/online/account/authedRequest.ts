@@ -18,6 +18,7 @@ export async function authedRequest(
   method: "GET" | "POST",
   path: string,
   body?: unknown,
+  opts: { keepalive?: boolean } = {},
 ): Promise<BackendResponse> {
   const headers: Record<string, string> = {};
   const token = readSession();
@@ -31,6 +32,7 @@ export async function authedRequest(
       method,
       headers,
       body: method === "POST" ? JSON.stringify(body ?? {}) : undefined,
+      keepalive: opts.keepalive === true,
     });
   } catch {
     return { status: 0, ok: false, body: null, networkError: true };

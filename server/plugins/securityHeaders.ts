@@ -1,0 +1,104 @@
+// Security headers from @fastify/helmet on every answer: a content policy for the game, a stricter
+// one for the dashboard (never framed), nosniff and no referrer. Inline blocks of the built pages
+// are allowed by their hashes, read from the files at start, so no policy needs 'unsafe-inline'.
+
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import helmet, { type FastifyHelmetOptions } from "@fastify/helmet";
+import { shared } from "./shared";
+
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+
+/** Hashes of the inline `<script>` (those without `src`) and `<style>` blocks of a page. */
+export function inlineHashes(html: string): InlineHashes {
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter(([, attrs = ""]) => !/\bsrc\s*=/i.test(attrs))
+    .map(([, , body = ""]) => sha256(body));
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(([, body = ""]) =>
+    sha256(body),
+  );
+  return { scripts, styles };
+}
+
+/** The hashes of every built page in a folder (none when it was not built). */
+function pageHashes(dir: string): InlineHashes {
+  const out: InlineHashes = { scripts: [], styles: [] };
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith(".html"))) {
+    const { scripts, styles } = inlineHashes(readFileSync(join(dir, name), "utf8"));
+    out.scripts.push(...scripts);
+    out.styles.push(...styles);
+  }
+  return { scripts: [...new Set(out.scripts)], styles: [...new Set(out.styles)] };
+}
+
+/**
+ * The game: its own scripts, styles, fonts and pictures; data: for the favicon, blob: for the brag
+ * card's picture; calls to its own origin and to the backends named in `connectOrigins`.
+ */
+export function gamePolicy(hashes: InlineHashes, connectOrigins: readonly string[]) {
+  return {
+    "default-src": ["'self'"],
+    "script-src": ["'self'", ...hashes.scripts],
+    "script-src-attr": ["'none'"],
+    "style-src": ["'self'", ...hashes.styles],
+    "img-src": ["'self'", "data:", "blob:"],
+    "font-src": ["'self'"],
+    "connect-src": ["'self'", ...connectOrigins],
+    "worker-src": ["'self'"],
+    "manifest-src": ["'self'"],
+    "object-src": ["'none'"],
+    "base-uri": ["'self'"],
+    "form-action": ["'self'"],
+    "frame-ancestors": ["'self'"],
+  };
+}
+
+/** The dashboard: one file whose inline script and styles are all it runs; framed by no one. */
+export function dashboardPolicy(hashes: InlineHashes) {
+  return {
+    "default-src": ["'none'"],
+    "script-src": hashes.scripts.length > 0 ? hashes.scripts : ["'none'"],
+    "style-src": hashes.styles.length > 0 ? hashes.styles : ["'none'"],
+    "connect-src": ["'self'"],
+    "img-src": ["data:"],
+    "base-uri": ["'none'"],
+    "form-action": ["'none'"],
+    "frame-ancestors": ["'none'"],
+  };
+}
+
+const DASHBOARD_PREFIX = "/admin";
+
+export const securityHeadersPlugin = shared<{
+  gameDir: string;
+  dashboardDir: string;
+  connectOrigins: readonly string[];
+}>("security-headers", async (app, { gameDir, dashboardDir, connectOrigins }) => {
+  const common = { referrerPolicy: { policy: "no-referrer" } } satisfies FastifyHelmetOptions;
+  const dashboard = {
+    ...common,
+    contentSecurityPolicy: { useDefaults: false, directives: dashboardPolicy(pageHashes(dashboardDir)) },
+    frameguard: { action: "deny" },
+  } satisfies FastifyHelmetOptions;
+
+  // Dashboard routes carry their own options, which helmet reads per request.
+  app.addHook("onRoute", (route) => {
+    if (route.url === DASHBOARD_PREFIX || route.url.startsWith(`${DASHBOARD_PREFIX}/`)) {
+      route.config = { ...route.config, helmet: dashboard } as typeof route.config;
+    }
+  });
+  await app.register(helmet, {
+    ...common,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: gamePolicy(pageHashes(gameDir), connectOrigins),
+    },
+  });
+});
