@@ -6,6 +6,7 @@
 import { join } from "node:path";
 import type { Kysely } from "kysely";
 import { migrateToLatest } from "../server/db/migrations";
+import { type IngestBody, packBatch, prepareBatch } from "../server/domain/ingestBatch";
 import { openDatabase } from "../server/plugins/database";
 import { type PreparedBatch, usageRepository } from "../server/repositories/usage";
 import { startServerProcess } from "../server/testing/serverProcess";
@@ -49,31 +50,23 @@ async function seed(path: string, events: number): Promise<void> {
   const start = Date.now() - 14 * DAY_MS;
   const step = (14 * DAY_MS) / batches;
   let group: PreparedBatch[] = [];
-  let groupTs = start;
   for (let b = 0; b < batches; b += 1) {
     const playerId = `bench-${b % PLAYERS}`;
-    const deviceId = `dev-${b % PLAYERS}`;
     const n = Math.min(perBatch, events - b * perBatch);
-    group.push({
+    const body: IngestBody = {
       playerId,
-      deviceId,
-      snapshot: null,
+      deviceId: `dev-${b % PLAYERS}`,
+      sessionId: `s-${b % (PLAYERS * 3)}`,
       events: Array.from({ length: n }, (_, k) => {
         const type = TYPES[(b + k) % TYPES.length]!;
-        return {
-          playerId,
-          deviceId,
-          sessionId: `s-${b % (PLAYERS * 3)}`,
-          type,
-          ts: start + b,
-          payloadJson: JSON.stringify(payloadOf(type, b + k)),
-        };
+        return { type, ts: start + b, payload: payloadOf(type, b + k) };
       }),
-    });
+    };
+    const packed = packBatch(body, Math.floor(start + b * step));
+    if (packed.ok) group.push(prepareBatch(packed.batch));
     if (group.length === 500 || b === batches - 1) {
-      usageRepository.writeBatches(conn, group, Math.floor(groupTs));
+      usageRepository.writeBatches(conn, group);
       group = [];
-      groupTs = start + (b + 1) * step;
     }
   }
   conn.sqlite.pragma("wal_checkpoint(TRUNCATE)");
