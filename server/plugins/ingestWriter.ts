@@ -226,6 +226,33 @@ export function createIngestWriter(
   } satisfies IngestWriter & Record<string, unknown>;
 }
 
+const DAY_MS = 86_400_000;
+/** How often old raw events are looked for; each round removes them in small steps. */
+const RETENTION_EVERY_MS = 10 * 60 * 1000;
+
+/** Removes raw events older than `days` now and then (never, for 0); one round at a time. */
+function retentionJob(writer: Pick<IngestWriter, "prune">, days: number) {
+  if (days <= 0) return { stop() {} };
+  let running = false;
+  const round = () => {
+    if (running) return;
+    running = true;
+    void writer.prune(now() - days * DAY_MS).finally(() => {
+      running = false;
+    });
+  };
+  const first = setTimeout(round, 5_000);
+  const timer = setInterval(round, RETENTION_EVERY_MS);
+  first.unref();
+  timer.unref();
+  return {
+    stop() {
+      clearTimeout(first);
+      clearInterval(timer);
+    },
+  };
+}
+
 export const ingestWriterPlugin = shared<{ settings: ServerSettings }>(
   "ingest-writer",
   async (app, { settings }) => {
@@ -233,8 +260,10 @@ export const ingestWriterPlugin = shared<{ settings: ServerSettings }>(
     // Start-up fails here, not at the first batch, if the writer cannot open the database.
     await writer.ready();
     app.decorate("ingest", writer);
+    const retention = retentionJob(writer, settings.eventRetentionDays);
     // Before the database closes: batches already accepted are committed first.
     app.addHook("preClose", async () => {
+      retention.stop();
       await writer.idle();
     });
     app.addHook("onClose", async () => {
