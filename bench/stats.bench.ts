@@ -45,14 +45,15 @@ function payloadOf(type: string, i: number): Record<string, unknown> {
 async function seed(path: string, events: number): Promise<void> {
   const conn = openDatabase(path, "NORMAL");
   await migrateToLatest(conn.db as Kysely<unknown>);
-  const perBatch = 12;
-  const batches = Math.ceil(events / perBatch);
+  // Every player sends at least one batch, so both databases hold the same players.
+  const batches = Math.max(PLAYERS, Math.ceil(events / 12));
+  const perBatch = Math.ceil(events / batches);
   const start = Date.now() - 14 * DAY_MS;
   const step = (14 * DAY_MS) / batches;
   let group: PreparedBatch[] = [];
   for (let b = 0; b < batches; b += 1) {
     const playerId = `bench-${b % PLAYERS}`;
-    const n = Math.min(perBatch, events - b * perBatch);
+    const n = Math.max(0, Math.min(perBatch, events - b * perBatch));
     const body: IngestBody = {
       playerId,
       deviceId: `dev-${b % PLAYERS}`,

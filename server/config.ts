@@ -135,6 +135,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       issuers: listFrom(env.ZORVIK_GOOGLE_ISSUERS, ["https://accounts.google.com", "accounts.google.com"]),
     },
     sessionTtlMs: (intFrom(env.ZORVIK_SESSION_TTL_DAYS, 180) || 180) * 24 * 60 * 60 * 1000,
-    eventRetentionDays: intFrom(env.ZORVIK_EVENT_RETENTION_DAYS, 90),
+    eventRetentionDays: intFrom(env.ZORVIK_EVENT_RETENTION_DAYS, 30),
   };
 }
