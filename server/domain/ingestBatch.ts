@@ -18,22 +18,25 @@ export const PAYLOAD_MAX_DEPTH = 4;
 export const PAYLOAD_MAX_CHARS = 2_048;
 
 /**
- * Whether a payload nests deeper than allowed. Walks without recursion and stops at the first
- * object too deep, so no nesting can exhaust the stack and a refusal costs little.
+ * Which bound a payload passes, if any. Walks without recursion and stops at the first object too
+ * deep, or once it has seen more members than fit in the size bound (each takes at least two
+ * characters), so no nesting can exhaust the stack and a refusal costs little.
  */
-export function nestsTooDeep(payload: object): boolean {
+export function payloadBound(payload: object): "depth" | "size" | null {
   const stack: [object, number][] = [];
   let value: object | undefined = payload;
   let depth = 1;
+  let members = 0;
   while (value !== undefined) {
-    if (depth > PAYLOAD_MAX_DEPTH) return true;
+    if (depth > PAYLOAD_MAX_DEPTH) return "depth";
     for (const k in value) {
+      if (++members > PAYLOAD_MAX_CHARS / 2) return "size";
       const v = (value as Record<string, unknown>)[k];
       if (typeof v === "object" && v !== null) stack.push([v, depth + 1]);
     }
     [value, depth] = stack.pop() ?? [undefined, 0];
   }
-  return false;
+  return null;
 }
 
 /** A batch as it crosses to the writer thread: flat values only, cheap to copy. */
@@ -63,11 +66,12 @@ export function packBatch(body: IngestBody, at: number): Packed {
   const ledger = emptySums();
   const events: (string | number)[] = [];
   for (const [i, e] of body.events.entries()) {
-    if (nestsTooDeep(e.payload)) {
+    const bound = payloadBound(e.payload);
+    if (bound === "depth") {
       return { ok: false, error: `events.${i}.payload 중첩이 ${PAYLOAD_MAX_DEPTH}단계를 넘습니다.` };
     }
-    const payloadJson = JSON.stringify(e.payload);
-    if (payloadJson.length > PAYLOAD_MAX_CHARS) {
+    const payloadJson = bound === null ? JSON.stringify(e.payload) : "";
+    if (bound === "size" || payloadJson.length > PAYLOAD_MAX_CHARS) {
       return { ok: false, error: `events.${i}.payload가 ${PAYLOAD_MAX_CHARS}자를 넘습니다.` };
     }
     addToLedger(ledger, e.type, e.payload);

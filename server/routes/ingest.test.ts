@@ -129,6 +129,7 @@ describe("POST /api/ingest", () => {
     ["nested a few thousand levels deep", nested(3_000), "중첩이 4단계를 넘습니다"],
     ["nested five levels deep", nested(5), "중첩이 4단계를 넘습니다"],
     ["longer than an event ever is", { note: "가".repeat(2_100) }, "2048자를 넘습니다"],
+    ["with more members than fit", { list: Array.from({ length: 2_000 }, () => 0) }, "2048자를 넘습니다"],
   ])("refuses a payload %s with a clear 400 and stores nothing", async (_name, payload, message) => {
     const res = await post(
       batch({
