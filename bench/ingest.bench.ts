@@ -13,7 +13,7 @@ const CONCURRENCY = 32;
 const WARMUP_MS = 1_000;
 const ROUNDS = 7;
 const ROUND_MS = 1_500;
-const TARGET_RATIO = 0.5;
+const TARGET_RATIO = 0.6;
 
 /** A save of a player some days in: a few dozen items, a full feed. */
 function saveJson(playerId: string): string {

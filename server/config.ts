@@ -90,6 +90,8 @@ export interface ServerSettings {
   google: GoogleSignIn;
   /** How long a session token issued at sign-in stays valid. */
   sessionTtlMs: number;
+  /** Days raw usage events are kept (0: for ever); daily aggregates and ledger sums stay. */
+  eventRetentionDays: number;
 }
 
 export interface GoogleSignIn {
@@ -177,5 +179,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       issuers: listFrom(env.ZORVIK_GOOGLE_ISSUERS, ["https://accounts.google.com", "accounts.google.com"]),
     },
     sessionTtlMs: (intFrom(env.ZORVIK_SESSION_TTL_DAYS, 180) || 180) * 24 * 60 * 60 * 1000,
+    eventRetentionDays: intFrom(env.ZORVIK_EVENT_RETENTION_DAYS, 30),
   };
 }

@@ -1,6 +1,6 @@
 // Schema migrations, applied in name order at every start. Never edit one that has shipped: add the next.
 
-import { type Kysely, type Migration, type MigrationProvider, Migrator } from "kysely";
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from "kysely";
 
 const migrations: Record<string, Migration> = {
   "0001-initial": {
@@ -129,6 +129,80 @@ const migrations: Record<string, Migration> = {
         .addColumn("secretHash", "text", (c) => c.notNull())
         .addColumn("createdTs", "integer", (c) => c.notNull())
         .execute();
+    },
+  },
+  "0004-running-aggregates": {
+    // What the dashboard reads, kept as events arrive instead of scanned from every event, and kept
+    // when old raw events are removed. Filled here from the events already stored.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("playerTotals")
+        .addColumn("playerId", "text", (c) => c.primaryKey())
+        .addColumn("pulls", "real", (c) => c.notNull())
+        .addColumn("diaGranted", "real", (c) => c.notNull())
+        .addColumn("rewardEvents", "integer", (c) => c.notNull())
+        .addColumn("ads", "integer", (c) => c.notNull())
+        .addColumn("promotionsOk", "integer", (c) => c.notNull())
+        .addColumn("stockProceeds", "real", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable("dailyTotals")
+        .addColumn("day", "text", (c) => c.primaryKey())
+        .addColumn("events", "integer", (c) => c.notNull())
+        .addColumn("players", "integer", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable("dailyTypes")
+        .addColumn("day", "text", (c) => c.notNull())
+        .addColumn("type", "text", (c) => c.notNull())
+        .addColumn("events", "integer", (c) => c.notNull())
+        .addPrimaryKeyConstraint("dailyTypes_pk", ["day", "type"])
+        .execute();
+      await db.schema
+        .createTable("dailyPlayers")
+        .addColumn("day", "text", (c) => c.notNull())
+        .addColumn("playerId", "text", (c) => c.notNull())
+        .addPrimaryKeyConstraint("dailyPlayers_pk", ["day", "playerId"])
+        .modifyEnd(sql`without rowid`)
+        .execute();
+      // No declared type: the fields keep whatever SQLite read from the event, as before.
+      await db.schema
+        .createTable("packageSales")
+        .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
+        .addColumn("serverTs", "integer", (c) => c.notNull())
+        .addColumn("playerId", "text", (c) => c.notNull())
+        .addColumn("pkg", "blob")
+        .addColumn("price", "blob")
+        .addColumn("currency", "blob")
+        .execute();
+
+      // The ledger's caps as they stood when the running sums began.
+      const capped = (path: string, cap: number) =>
+        `max(0, min(${cap}, coalesce(case when json_type(payloadJson, '${path}') in ('integer', 'real') then json_extract(payloadJson, '${path}') end, 0)))`;
+      await sql`
+        insert into playerTotals (playerId, pulls, diaGranted, rewardEvents, ads, promotionsOk, stockProceeds)
+        select playerId,
+          coalesce(sum(case when type = 'pull' then ${sql.raw(capped("$.n", 100))} else 0 end), 0),
+          coalesce(sum(case when type = 'daily' then ${sql.raw(capped("$.dia", 100))}
+            when type = 'iap' then ${sql.raw(capped("$.dia", 20_000))} else 0 end), 0),
+          coalesce(sum(case when type in ('achievement', 'quest', 'attendance', 'quarterly_review') then 1 else 0 end), 0),
+          coalesce(sum(case when type = 'ad' then 1 else 0 end), 0),
+          coalesce(sum(case when type = 'promotion' and json_extract(payloadJson, '$.ok') = 1 then 1 else 0 end), 0),
+          coalesce(sum(case when type = 'stock' and json_extract(payloadJson, '$.qty') < 0
+            then min(10000000000, abs(json_extract(payloadJson, '$.qty')) * ${sql.raw(capped("$.price", 10_000_000_000))})
+            else 0 end), 0)
+        from events group by playerId`.execute(db);
+      const day = sql`strftime('%Y-%m-%d', serverTs / 1000, 'unixepoch')`;
+      await sql`insert into dailyTotals (day, events, players)
+        select ${day} as d, count(*), count(distinct playerId) from events group by d`.execute(db);
+      await sql`insert into dailyTypes (day, type, events)
+        select ${day} as d, type, count(*) from events group by d, type`.execute(db);
+      await sql`insert into dailyPlayers (day, playerId)
+        select distinct ${day}, playerId from events`.execute(db);
+      await sql`insert into packageSales (serverTs, playerId, pkg, price, currency)
+        select serverTs, playerId, json_extract(payloadJson, '$.id'), json_extract(payloadJson, '$.price'),
+          json_extract(payloadJson, '$.currency')
+        from events where type = 'package' order by id`.execute(db);
     },
   },
 };

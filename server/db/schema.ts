@@ -113,6 +113,46 @@ export interface PlayerSecretTable {
   createdTs: number;
 }
 
+/** A player's ledger sums over every event ever received, kept as events arrive. */
+export interface PlayerTotalTable {
+  playerId: string;
+  pulls: number;
+  diaGranted: number;
+  rewardEvents: number;
+  ads: number;
+  promotionsOk: number;
+  stockProceeds: number;
+}
+
+/** Events and distinct players of one UTC day ("YYYY-MM-DD"), kept after the raw events go. */
+export interface DailyTotalTable {
+  day: string;
+  events: number;
+  players: number;
+}
+
+export interface DailyTypeTable {
+  day: string;
+  type: string;
+  events: number;
+}
+
+/** Who sent events on a recent day: only to count each player once a day. */
+export interface DailyPlayerTable {
+  day: string;
+  playerId: string;
+}
+
+/** Package purchases as reported, with the fields read from the event as SQLite reads them. */
+export interface PackageSaleTable {
+  id: Generated<number>;
+  serverTs: number;
+  playerId: string;
+  pkg: unknown;
+  price: unknown;
+  currency: unknown;
+}
+
 export interface Database {
   events: EventTable;
   players: PlayerTable;
@@ -126,6 +166,11 @@ export interface Database {
   accounts: AccountTable;
   sessions: SessionTable;
   playerSecrets: PlayerSecretTable;
+  playerTotals: PlayerTotalTable;
+  dailyTotals: DailyTotalTable;
+  dailyTypes: DailyTypeTable;
+  dailyPlayers: DailyPlayerTable;
+  packageSales: PackageSaleTable;
 }
 
 export type EventRow = Selectable<EventTable>;

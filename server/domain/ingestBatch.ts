@@ -1,6 +1,7 @@
 // A usage batch as the game sends it, turned into the rows we keep.
 
 import type { PreparedBatch } from "../repositories/usage";
+import { addToLedger, emptySums, type LedgerSums } from "./ledger";
 import { balancesOf, readSnapshot } from "./snapshot";
 
 export interface IngestBody {
@@ -13,29 +14,99 @@ export interface IngestBody {
   playerSecret?: string;
 }
 
+/** Deepest nesting an event payload may have; the game sends flat ones. */
+export const PAYLOAD_MAX_DEPTH = 4;
+/** Characters of an event payload as stored; the game's are well under 200. */
+export const PAYLOAD_MAX_CHARS = 2_048;
+
 /**
- * The snapshot is kept only when it reads as a save of the same player: a batch may write for the
- * player it names and no other.
+ * Which bound a payload passes, if any. Walks without recursion and stops at the first object too
+ * deep, or once it has seen more members than fit in the size bound (each takes at least two
+ * characters), so no nesting can exhaust the stack and a refusal costs little.
  */
-export function prepareBatch(body: IngestBody, at: number): PreparedBatch {
-  const events = body.events.map((e) => ({
+export function payloadBound(payload: object): "depth" | "size" | null {
+  const stack: [object, number][] = [];
+  let value: object | undefined = payload;
+  let depth = 1;
+  let members = 0;
+  while (value !== undefined) {
+    if (depth > PAYLOAD_MAX_DEPTH) return "depth";
+    for (const k in value) {
+      if (++members > PAYLOAD_MAX_CHARS / 2) return "size";
+      const v = (value as Record<string, unknown>)[k];
+      if (typeof v === "object" && v !== null) stack.push([v, depth + 1]);
+    }
+    [value, depth] = stack.pop() ?? [undefined, 0];
+  }
+  return null;
+}
+
+/** A batch as it crosses to the writer thread: flat values only, cheap to copy. */
+export interface PackedBatch {
+  playerId: string;
+  deviceId: string;
+  sessionId: string;
+  /** When the batch was received; stamps its rows. */
+  serverTs: number;
+  /** Type, time and payload JSON of each event, one event after another. */
+  events: (string | number)[];
+  /** The batch's events as the ledger counts them. */
+  ledger: LedgerSums;
+  saveJson: string | null;
+}
+
+/** Values per event in `PackedBatch.events`. */
+export const PACKED_EVENT_FIELDS = 3;
+
+export type Packed = { ok: true; batch: PackedBatch } | { ok: false; error: string };
+
+/**
+ * Flattens a validated body (on the request thread, which has parsed it already), or says which
+ * event payload goes beyond the bounds the schema cannot state.
+ */
+export function packBatch(body: IngestBody, at: number): Packed {
+  const ledger = emptySums();
+  const events: (string | number)[] = [];
+  for (const [i, e] of body.events.entries()) {
+    const bound = payloadBound(e.payload);
+    if (bound === "depth") {
+      return { ok: false, error: `events.${i}.payload 중첩이 ${PAYLOAD_MAX_DEPTH}단계를 넘습니다.` };
+    }
+    const payloadJson = bound === null ? JSON.stringify(e.payload) : "";
+    if (bound === "size" || payloadJson.length > PAYLOAD_MAX_CHARS) {
+      return { ok: false, error: `events.${i}.payload가 ${PAYLOAD_MAX_CHARS}자를 넘습니다.` };
+    }
+    addToLedger(ledger, e.type, e.payload);
+    events.push(e.type, e.ts, payloadJson);
+  }
+  const batch: PackedBatch = {
     playerId: body.playerId,
     deviceId: body.deviceId,
     sessionId: body.sessionId,
-    type: e.type,
-    ts: e.ts,
-    payloadJson: JSON.stringify(e.payload),
-  }));
+    serverTs: at,
+    events,
+    ledger,
+    saveJson: body.snapshot?.saveJson ?? null,
+  };
+  return { ok: true, batch };
+}
+
+/**
+ * Reads the snapshot (on the writer thread: a large save takes a while). It is kept only when it
+ * reads as a save of the same player: a batch may write for the player it names and no other.
+ */
+export function prepareBatch(packed: PackedBatch): PreparedBatch {
+  const { saveJson, ...rest } = packed;
   let snapshot: PreparedBatch["snapshot"] = null;
-  if (body.snapshot) {
-    const read = readSnapshot(body.snapshot.saveJson);
-    if (read.ok && read.claimedPlayerId === body.playerId) {
+  if (saveJson !== null) {
+    const read = readSnapshot(saveJson);
+    if (read.ok && read.claimedPlayerId === packed.playerId) {
       snapshot = {
-        ...balancesOf(body.playerId, read.data, at),
+        ...balancesOf(packed.playerId, read.data, packed.serverTs),
         saveJson: read.json,
         saveBytes: Buffer.byteLength(read.json, "utf8"),
       };
     }
   }
-  return { playerId: body.playerId, deviceId: body.deviceId, events, snapshot };
+  return { ...rest, snapshot };
 }

@@ -74,3 +74,51 @@ export function suspectsOf(b: LedgerBalances, t: LedgerTotals, at: number): stri
   if (b.rank > t.promotionsOk + s.ranks) out.push(SUSPECT_TEXTS.rank);
   return out;
 }
+
+export type LedgerSums = Omit<LedgerTotals, "firstSeen">;
+
+export const emptySums = (): LedgerSums => ({
+  pulls: 0,
+  diaGranted: 0,
+  rewardEvents: 0,
+  ads: 0,
+  promotionsOk: 0,
+  stockProceeds: 0,
+});
+
+const REWARD_TYPES = new Set(["achievement", "quest", "attendance", "quarterly_review"]);
+
+/** A claimed amount as a finite number, or null (what JSON text cannot carry reads as nothing). */
+const amount = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
+const capped = (v: unknown, cap: number) => Math.max(0, Math.min(cap, amount(v) ?? 0));
+
+/** Adds one event's capped claims to `sums`, as the ledger counts them. */
+export function addToLedger(sums: LedgerSums, type: string, payload: Record<string, unknown>): void {
+  switch (type) {
+    case "pull":
+      sums.pulls += capped(payload.n, EVENT_CAPS.pullN);
+      break;
+    case "daily":
+      sums.diaGranted += capped(payload.dia, EVENT_CAPS.dailyDia);
+      break;
+    case "iap":
+      sums.diaGranted += capped(payload.dia, EVENT_CAPS.iapDia);
+      break;
+    case "ad":
+      sums.ads += 1;
+      break;
+    case "promotion":
+      if (payload.ok === true || payload.ok === 1) sums.promotionsOk += 1;
+      break;
+    case "stock": {
+      const qty = amount(payload.qty);
+      if (qty !== null && qty < 0) {
+        const proceeds = Math.abs(qty) * capped(payload.price, EVENT_CAPS.stockProceeds);
+        sums.stockProceeds += Math.min(EVENT_CAPS.stockProceeds, proceeds);
+      }
+      break;
+    }
+    default:
+      if (REWARD_TYPES.has(type)) sums.rewardEvents += 1;
+  }
+}

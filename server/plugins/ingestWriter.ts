@@ -1,12 +1,14 @@
-// Group commit for usage batches on a writer thread. Batches that arrive while one transaction runs
-// go together in the next, so under load many share one durable commit; a batch is answered only
-// after its commit. The request thread keeps parsing while the writer waits on the disk.
+// Group commit for usage batches on a writer thread. The request thread hands over, once per turn of
+// its event loop, every batch that arrived in that turn; the writer commits all that waited while its
+// last commit ran in one transaction, so under load many share one durable commit. A batch is answered
+// only after its commit, and every batch gets its own answer: nothing a batch holds, no failed
+// transaction and no lost writer thread can leave another waiting.
 
-import { Worker } from "node:worker_threads";
+import { MessageChannel, type MessagePort, Worker } from "node:worker_threads";
 import { now } from "../../src/core/clock";
 import type { ServerSettings } from "../config";
-import type { IngestBody } from "../domain/ingestBatch";
-import { READY, type WorkerReply, type WriteMessage } from "../workers/ingestProtocol";
+import type { PackedBatch } from "../domain/ingestBatch";
+import type { BatchOutcome, FromWriter, ToWriter } from "../workers/ingestProtocol";
 import { refusal } from "./errors";
 import { shared } from "./shared";
 
@@ -22,113 +24,189 @@ export interface IngestResult {
 }
 
 export interface IngestWriter {
-  /** Resolves once the batch is committed; rejects if its transaction failed. */
-  write(body: IngestBody): Promise<IngestResult>;
+  /** Resolves once the packed batch is committed; rejects if it cannot be stored. */
+  write(batch: PackedBatch): Promise<IngestResult>;
+  /** Removes raw events received before `before` in small steps; resolves with how many went. */
+  prune(before: number): Promise<number>;
 }
 
 interface Pending {
-  body: IngestBody;
+  batch: PackedBatch;
+  /** Handed to the current writer thread (and lost with it if it dies). */
+  sent: boolean;
   resolve: (r: IngestResult) => void;
   reject: (err: unknown) => void;
 }
 
-/** Bounds one transaction, so a burst cannot hold the write lock for long. */
-const MAX_GROUP = 256;
-/** One group committing and the next waiting in the writer's queue: the writer never idles. */
-const MAX_IN_FLIGHT = 2;
 /** Batches waiting beyond this are refused (503) rather than held in memory without end. */
 const MAX_WAITING = 20_000;
+/** Raw events removed per retention step: a few milliseconds of the write lock. */
+export const PRUNE_STEP = 1_000;
+/** How long a clean stop waits for the writer before ending it. */
+const CLOSE_TIMEOUT_MS = 10_000;
+/** Wait before starting again a writer that failed to come up after running before. */
+const RESTART_DELAY_MS = 1_000;
 const WORKER_URL = new URL("../workers/ingestWorker.boot.mjs", import.meta.url);
 
-export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "synchronous">) {
-  const queue: Pending[] = [];
-  const inFlight = new Map<number, Pending[]>();
+const busy = () => refusal(503, "잠시 후 다시 시도하세요.");
+
+export function createIngestWriter(
+  settings: Pick<ServerSettings, "dbPath" | "synchronous">,
+  workerUrl: URL = WORKER_URL,
+) {
+  const pending = new Map<number, Pending>();
+  let outbox: number[] = [];
+  let flushScheduled = false;
+  const prunes = new Map<number, (removed: number) => void>();
   let nextId = 1;
   let closing = false;
   let idleWaiters: (() => void)[] = [];
-  let isReady = false;
+  let startError: unknown = null;
+  let everReady = false;
   let markReady: () => void = () => {};
   let failStart: (err: unknown) => void = () => {};
   const ready = new Promise<void>((resolve, reject) => {
-    markReady = () => {
-      isReady = true;
-      resolve();
-    };
+    markReady = resolve;
     failStart = reject;
   });
-  let worker = start();
+  let current = start();
 
-  function start(): Worker {
-    const w = new Worker(WORKER_URL, {
-      workerData: { dbPath: settings.dbPath, synchronous: settings.synchronous },
+  function start(): { worker: Worker; port: MessagePort; ready: boolean; alive: boolean } {
+    const { port1, port2 } = new MessageChannel();
+    const worker = new Worker(workerUrl, {
+      workerData: { dbPath: settings.dbPath, synchronous: settings.synchronous, port: port2 },
+      transferList: [port2],
       execArgv: [],
     });
-    w.on("message", (reply: WorkerReply | typeof READY) => {
-      if (reply === READY) markReady();
-      else finish(reply);
+    const self = { worker, port: port1, ready: false, alive: true };
+    port1.on("message", (msg: FromWriter) => {
+      if (msg.kind === "ready") {
+        self.ready = true;
+        everReady = true;
+        markReady();
+      } else if (msg.kind === "written") finish(msg.outcomes);
+      else if (msg.kind === "pruned") {
+        prunes.get(msg.id)?.(msg.removed);
+        prunes.delete(msg.id);
+      }
     });
-    w.on("error", (err) => {
-      if (!isReady) failStart(err);
-      fail(err);
+    worker.on("error", (err) => {
+      if (!self.ready) startError = err;
     });
-    w.on("exit", () => {
+    worker.on("exit", () => {
+      self.alive = false;
+      port1.close();
+      lost();
       if (closing) return;
-      fail(new Error("ingest writer stopped"));
-      // A writer that never came up would fail again at once; start-up reports it instead.
-      if (!isReady) return failStart(new Error("ingest writer did not start"));
-      worker = start();
-      dispatch();
+      if (self.ready) {
+        current = start();
+        return schedule();
+      }
+      // A writer that never came up would fail again at once: the first start reports it, a later
+      // one refuses what waits and tries again in a while.
+      if (!everReady) return failStart(startError ?? new Error("ingest writer did not start"));
+      for (const p of pending.values()) p.reject(busy());
+      pending.clear();
+      settleIdle();
+      setTimeout(() => {
+        if (closing) return;
+        current = start();
+        schedule();
+      }, RESTART_DELAY_MS).unref();
     });
-    return w;
+    return self;
+  }
+
+  /** The writer thread is gone: what it held is answered (not known stored), the rest goes again. */
+  function lost() {
+    for (const [id, p] of pending) {
+      if (!p.sent) continue;
+      pending.delete(id);
+      p.reject(busy());
+    }
+    for (const done of prunes.values()) done(0);
+    prunes.clear();
+    settleIdle();
   }
 
   function settleIdle() {
-    if (inFlight.size > 0 || queue.length > 0) return;
+    if (pending.size > 0) return;
     const waiters = idleWaiters;
     idleWaiters = [];
     for (const w of waiters) w();
   }
 
-  function dispatch() {
-    if (inFlight.size >= MAX_IN_FLIGHT) return;
-    if (queue.length === 0) return settleIdle();
-    const group = queue.splice(0, MAX_GROUP);
-    const id = nextId++;
-    inFlight.set(id, group);
-    const msg: WriteMessage = { kind: "write", id, bodies: group.map((p) => p.body), serverTs: now() };
-    worker.postMessage(msg);
+  function schedule() {
+    if (flushScheduled || outbox.length === 0) return;
+    flushScheduled = true;
+    setImmediate(flush);
   }
 
-  function finish(reply: WorkerReply) {
-    const group = inFlight.get(reply.id);
-    if (!group) return;
-    inFlight.delete(reply.id);
-    group.forEach((p, i) => {
-      if (reply.ok) p.resolve(reply.results[i] ?? { accepted: 0, snapshot: false });
-      else p.reject(new Error(reply.error));
-    });
-    dispatch();
+  function post(msg: ToWriter): boolean {
+    if (!current.alive) return false;
+    try {
+      current.port.postMessage(msg);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  function fail(err: unknown) {
-    for (const group of inFlight.values()) for (const p of group) p.reject(err);
-    inFlight.clear();
+  /** Hands every batch of this turn over in one message. */
+  function flush() {
+    flushScheduled = false;
+    const ids = outbox.filter((id) => pending.has(id));
+    outbox = [];
+    if (ids.length === 0 || !current.alive) return;
+    const batch = (id: number) => ({ id, batch: (pending.get(id) as Pending).batch });
+    if (post({ kind: "write", batches: ids.map(batch) })) {
+      for (const id of ids) (pending.get(id) as Pending).sent = true;
+      return;
+    }
+    // The whole hand-off failed: each batch goes alone, and only one that cannot go is refused.
+    for (const id of ids) {
+      const p = pending.get(id) as Pending;
+      if (post({ kind: "write", batches: [batch(id)] })) p.sent = true;
+      else settle({ id, ok: false, error: "hand-off failed" });
+    }
+  }
+
+  function settle(o: BatchOutcome) {
+    const p = pending.get(o.id);
+    if (!p) return;
+    pending.delete(o.id);
+    if (o.ok) p.resolve({ accepted: o.accepted, snapshot: o.snapshot });
+    else p.reject(new Error(o.error));
+  }
+
+  function finish(outcomes: BatchOutcome[]) {
+    for (const o of outcomes) settle(o);
+    settleIdle();
   }
 
   return {
     /** Resolves once the writer's connection is open. */
     ready: () => ready,
-    write(body: IngestBody) {
+    write(batch: PackedBatch) {
       return new Promise<IngestResult>((resolve, reject) => {
-        if (queue.length >= MAX_WAITING) {
-          reject(refusal(503, "잠시 후 다시 시도하세요."));
-          return;
-        }
-        queue.push({ body, resolve, reject });
-        dispatch();
+        if (closing || !current.alive || pending.size >= MAX_WAITING) return reject(busy());
+        const id = nextId++;
+        pending.set(id, { batch, sent: false, resolve, reject });
+        outbox.push(id);
+        schedule();
       });
     },
-    /** Resolves when every accepted batch is committed. */
+    prune(before: number) {
+      return new Promise<number>((resolve) => {
+        const id = nextId++;
+        prunes.set(id, resolve);
+        if (!post({ kind: "prune", id, before, at: now(), step: PRUNE_STEP })) {
+          prunes.delete(id);
+          resolve(0);
+        }
+      });
+    },
+    /** Resolves when every accepted batch is answered. */
     idle() {
       return new Promise<void>((resolve) => {
         idleWaiters.push(resolve);
@@ -137,11 +215,42 @@ export function createIngestWriter(settings: Pick<ServerSettings, "dbPath" | "sy
     },
     async close() {
       closing = true;
+      if (!current.alive) return;
+      const { worker } = current;
       const exited = new Promise<void>((resolve) => worker.once("exit", () => resolve()));
-      worker.postMessage({ kind: "close" });
+      post({ kind: "close" });
+      const timer = setTimeout(() => void worker.terminate(), CLOSE_TIMEOUT_MS);
       await exited;
+      clearTimeout(timer);
     },
   } satisfies IngestWriter & Record<string, unknown>;
+}
+
+const DAY_MS = 86_400_000;
+/** How often old raw events are looked for; each round removes them in small steps. */
+const RETENTION_EVERY_MS = 10 * 60 * 1000;
+
+/** Removes raw events older than `days` now and then (never, for 0); one round at a time. */
+function retentionJob(writer: Pick<IngestWriter, "prune">, days: number) {
+  if (days <= 0) return { stop() {} };
+  let running = false;
+  const round = () => {
+    if (running) return;
+    running = true;
+    void writer.prune(now() - days * DAY_MS).finally(() => {
+      running = false;
+    });
+  };
+  const first = setTimeout(round, 5_000);
+  const timer = setInterval(round, RETENTION_EVERY_MS);
+  first.unref();
+  timer.unref();
+  return {
+    stop() {
+      clearTimeout(first);
+      clearInterval(timer);
+    },
+  };
 }
 
 export const ingestWriterPlugin = shared<{ settings: ServerSettings }>(
@@ -151,8 +260,10 @@ export const ingestWriterPlugin = shared<{ settings: ServerSettings }>(
     // Start-up fails here, not at the first batch, if the writer cannot open the database.
     await writer.ready();
     app.decorate("ingest", writer);
+    const retention = retentionJob(writer, settings.eventRetentionDays);
     // Before the database closes: batches already accepted are committed first.
     app.addHook("preClose", async () => {
+      retention.stop();
       await writer.idle();
     });
     app.addHook("onClose", async () => {

@@ -1,21 +1,17 @@
 // Usage batches: events, players, devices and the latest snapshot, written together in one transaction.
 
 import { type Kysely, sql } from "kysely";
-import type { Database, NewEvent, NewSnapshot } from "../db/schema";
-import { EVENT_CAPS, type LedgerTotals } from "../domain/ledger";
+import type { Database, NewSnapshot } from "../db/schema";
+import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
+import { emptySums, type LedgerSums } from "../domain/ledger";
 
 /** A validated batch, ready to store. */
-export interface PreparedBatch {
-  playerId: string;
-  deviceId: string;
-  events: Omit<NewEvent, "serverTs">[];
+export type PreparedBatch = Omit<PackedBatch, "saveJson"> & {
   snapshot: Omit<NewSnapshot, "serverTs"> | null;
-}
+};
 
 type Sqlite = import("better-sqlite3").Database;
 
-// The order of the prepared statement's parameters, as `event.run` below passes them.
-const EVENT_COLUMNS = ["playerId", "deviceId", "sessionId", "type", "ts", "serverTs", "payloadJson"] as const;
 const SNAPSHOT_COLUMNS = [
   "playerId",
   "saveJson",
@@ -30,6 +26,14 @@ const SNAPSHOT_COLUMNS = [
   "pullCount",
   "score",
 ] as const;
+const LEDGER_COLUMNS = [
+  "pulls",
+  "diaGranted",
+  "rewardEvents",
+  "ads",
+  "promotionsOk",
+  "stockProceeds",
+] as const;
 
 type Row<C extends readonly string[]> = Record<C[number], string | number | null>;
 const template = <C extends readonly string[]>(columns: C) =>
@@ -37,81 +41,267 @@ const template = <C extends readonly string[]>(columns: C) =>
 const paramsOf = <C extends readonly string[]>(columns: C, row: Row<C>) =>
   columns.map((c) => row[c as C[number]]);
 
+const DAY_MS = 86_400_000;
+/** The UTC day of a server time, as SQLite's strftime('%Y-%m-%d') writes it. */
+export const dayOf = (ts: number) => new Date(Math.floor(ts / DAY_MS) * DAY_MS).toISOString().slice(0, 10);
+
+/** The newest package sales kept for the dashboard (it shows 100). */
+export const PACKAGE_SALES_KEPT = 1_000;
+
+/** Day and event type in one map key; types never hold a NUL. */
+const dayType = (day: string, type: string) => `${day}\u0000${type}`;
+
+/** Events per insert statement: a batch's events go in a few statements, not one each. */
+const EVENTS_PER_INSERT = 16;
+
+function statements(db: Kysely<Database>, sqlite: Sqlite) {
+  const prepare = (q: { compile(): { sql: string } }) => sqlite.prepare(q.compile().sql);
+  const eventRow = {
+    playerId: "",
+    deviceId: "",
+    sessionId: "",
+    type: "",
+    ts: 0,
+    serverTs: 0,
+    payloadJson: "",
+  };
+  return {
+    // events[n - 1] inserts n rows, in the columns of `eventRow`.
+    events: Array.from({ length: EVENTS_PER_INSERT }, (_, i) =>
+      prepare(db.insertInto("events").values(Array.from({ length: i + 1 }, () => eventRow))),
+    ),
+    player: prepare(
+      db
+        .insertInto("players")
+        .values({ playerId: "", firstSeen: 0, lastSeen: 0 })
+        .onConflict((oc) =>
+          oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+        ),
+    ),
+    device: prepare(
+      db
+        .insertInto("devices")
+        .values({ playerId: "", deviceId: "", firstSeen: 0, lastSeen: 0 })
+        .onConflict((oc) =>
+          oc.columns(["playerId", "deviceId"]).doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+        ),
+    ),
+    snapshot: prepare(
+      db
+        .insertInto("snapshots")
+        .values(template(SNAPSHOT_COLUMNS) as unknown as NewSnapshot)
+        .onConflict((oc) =>
+          oc
+            .column("playerId")
+            .doUpdateSet((eb) =>
+              Object.fromEntries(
+                SNAPSHOT_COLUMNS.filter((c) => c !== "playerId").map((c) => [c, eb.ref(`excluded.${c}`)]),
+              ),
+            ),
+        ),
+    ),
+    ledger: prepare(
+      db
+        .insertInto("playerTotals")
+        .values({ playerId: "", ...Object.fromEntries(LEDGER_COLUMNS.map((c) => [c, 0])) } as never)
+        .onConflict((oc) =>
+          oc
+            .column("playerId")
+            .doUpdateSet((eb) =>
+              Object.fromEntries(
+                LEDGER_COLUMNS.map((c) => [c, eb(`playerTotals.${c}`, "+", eb.ref(`excluded.${c}`))]),
+              ),
+            ),
+        ),
+    ),
+    dayTotal: prepare(
+      db
+        .insertInto("dailyTotals")
+        .values({ day: "", events: 0, players: 0 })
+        .onConflict((oc) =>
+          oc.column("day").doUpdateSet((eb) => ({
+            events: eb("dailyTotals.events", "+", eb.ref("excluded.events")),
+            players: eb("dailyTotals.players", "+", eb.ref("excluded.players")),
+          })),
+        ),
+    ),
+    dayType: prepare(
+      db
+        .insertInto("dailyTypes")
+        .values({ day: "", type: "", events: 0 })
+        .onConflict((oc) =>
+          oc
+            .columns(["day", "type"])
+            .doUpdateSet((eb) => ({ events: eb("dailyTypes.events", "+", eb.ref("excluded.events")) })),
+        ),
+    ),
+    dayPlayer: prepare(
+      db
+        .insertInto("dailyPlayers")
+        .values({ day: "", playerId: "" })
+        .onConflict((oc) => oc.doNothing()),
+    ),
+    // SQLite reads the sale's fields, so they mean what they meant when read from the raw events.
+    packageSale: prepare(
+      db.insertInto("packageSales").values({
+        serverTs: 0,
+        playerId: "",
+        pkg: sql`json_extract(${""}, '$.id')`,
+        price: sql`json_extract(${""}, '$.price')`,
+        currency: sql`json_extract(${""}, '$.currency')`,
+      }),
+    ),
+  };
+}
+
 /**
  * The hot path of ingest: statements built once by Kysely, run as prepared statements inside one
- * synchronous transaction (Kysely's per-call query compilation cost more than the inserts).
+ * synchronous transaction (Kysely's per-call query compilation cost more than the inserts). The
+ * running aggregates the dashboard reads are kept in the same transaction as the rows.
  */
 function writer(db: Kysely<Database>, sqlite: Sqlite) {
   const cached = writers.get(sqlite);
   if (cached) return cached;
-  const event = sqlite.prepare(
-    db
-      .insertInto("events")
-      .values(template(EVENT_COLUMNS) as unknown as NewEvent)
-      .compile().sql,
-  );
-  const player = sqlite.prepare(
-    db
-      .insertInto("players")
-      .values({ playerId: "", firstSeen: 0, lastSeen: 0 })
-      .onConflict((oc) =>
-        oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-      )
-      .compile().sql,
-  );
-  const device = sqlite.prepare(
-    db
-      .insertInto("devices")
-      .values({ playerId: "", deviceId: "", firstSeen: 0, lastSeen: 0 })
-      .onConflict((oc) =>
-        oc.columns(["playerId", "deviceId"]).doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-      )
-      .compile().sql,
-  );
-  const snapshot = sqlite.prepare(
-    db
-      .insertInto("snapshots")
-      .values(template(SNAPSHOT_COLUMNS) as unknown as NewSnapshot)
-      .onConflict((oc) =>
-        oc
-          .column("playerId")
-          .doUpdateSet((eb) =>
-            Object.fromEntries(
-              SNAPSHOT_COLUMNS.filter((c) => c !== "playerId").map((c) => [c, eb.ref(`excluded.${c}`)]),
-            ),
-          ),
-      )
-      .compile().sql,
-  );
-  const write = sqlite.transaction((batches: readonly PreparedBatch[], serverTs: number) => {
+  const s = statements(db, sqlite);
+  // Players already counted on the current day, so that their later batches skip the lookup.
+  let counted = { day: "", players: new Set<string>() };
+  let fresh: [day: string, playerId: string][] = [];
+  const transaction = sqlite.transaction((batches: readonly PreparedBatch[]) => {
     const seen = new Set<string>();
+    const ledgers = new Map<string, LedgerSums>();
+    const days = new Map<string, { events: number; players: number }>();
+    const types = new Map<string, number>();
     for (const b of batches) {
-      for (const e of b.events)
-        event.run(e.playerId, e.deviceId, e.sessionId, e.type, e.ts, serverTs, e.payloadJson);
+      const ts = b.serverTs;
+      const count = b.events.length / PACKED_EVENT_FIELDS;
+      for (let first = 0; first < count; first += EVENTS_PER_INSERT) {
+        const n = Math.min(EVENTS_PER_INSERT, count - first);
+        const params: (string | number)[] = [];
+        for (let i = first; i < first + n; i += 1) {
+          const [type, at, payloadJson] = b.events.slice(
+            i * PACKED_EVENT_FIELDS,
+            (i + 1) * PACKED_EVENT_FIELDS,
+          );
+          params.push(
+            b.playerId,
+            b.deviceId,
+            b.sessionId,
+            type as string,
+            at as number,
+            ts,
+            payloadJson as string,
+          );
+          if (type === "package") s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
+        }
+        s.events[n - 1]?.run(params);
+      }
       const key = `${b.playerId}\u0000${b.deviceId}`;
       if (!seen.has(key)) {
         seen.add(key);
-        player.run(b.playerId, serverTs, serverTs);
-        device.run(b.playerId, b.deviceId, serverTs, serverTs);
+        s.player.run(b.playerId, ts, ts);
+        s.device.run(b.playerId, b.deviceId, ts, ts);
       }
       if (b.snapshot) {
-        snapshot.run(paramsOf(SNAPSHOT_COLUMNS, { ...b.snapshot, serverTs } as Row<typeof SNAPSHOT_COLUMNS>));
+        s.snapshot.run(
+          paramsOf(SNAPSHOT_COLUMNS, { ...b.snapshot, serverTs: ts } as Row<typeof SNAPSHOT_COLUMNS>),
+        );
       }
+      if (count === 0) continue;
+      const day = dayOf(ts);
+      const total = days.get(day) ?? { events: 0, players: 0 };
+      days.set(day, total);
+      total.events += count;
+      if (day !== counted.day) counted = { day, players: new Set() };
+      if (!counted.players.has(b.playerId)) {
+        if (s.dayPlayer.run(day, b.playerId).changes > 0) total.players += 1;
+        fresh.push([day, b.playerId]);
+      }
+      for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
+        const key = dayType(day, b.events[i] as string);
+        types.set(key, (types.get(key) ?? 0) + 1);
+      }
+      const sums = ledgers.get(b.playerId) ?? emptySums();
+      ledgers.set(b.playerId, sums);
+      for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
+    }
+    for (const [playerId, sums] of ledgers) s.ledger.run(playerId, ...LEDGER_COLUMNS.map((c) => sums[c]));
+    for (const [day, t] of days) s.dayTotal.run(day, t.events, t.players);
+    for (const [key, n] of types) {
+      const [day, type] = key.split("\u0000") as [string, string];
+      s.dayType.run(day, type, n);
     }
   });
+  const write = (batches: readonly PreparedBatch[]) => {
+    fresh = [];
+    transaction(batches);
+    // Only once committed: a rolled-back batch has counted no one.
+    for (const [day, playerId] of fresh) if (day === counted.day) counted.players.add(playerId);
+  };
   writers.set(sqlite, write);
   return write;
 }
-const writers = new WeakMap<Sqlite, (batches: readonly PreparedBatch[], serverTs: number) => void>();
+const writers = new WeakMap<Sqlite, (batches: readonly PreparedBatch[]) => void>();
+
+type Conn = { db: Kysely<Database>; sqlite: Sqlite };
 
 export const usageRepository = {
-  /** Stores every batch in one transaction, stamped with the receive time; committed when it returns. */
-  writeBatches(
-    conn: { db: Kysely<Database>; sqlite: Sqlite },
-    batches: readonly PreparedBatch[],
-    serverTs: number,
-  ) {
-    writer(conn.db, conn.sqlite)(batches, serverTs);
+  /** Stores every batch in one transaction, each stamped with its receive time; committed when it returns. */
+  writeBatches(conn: Conn, batches: readonly PreparedBatch[]) {
+    writer(conn.db, conn.sqlite)(batches);
+  },
+
+  /**
+   * One small step of retention: removes up to `limit` raw events received before `before`, the
+   * day-player pairs older than the day before `at` (they only tell a day's first batch of a player
+   * from the next) and the package sales beyond the newest kept. Returns the events removed.
+   */
+  pruneStep(conn: Conn, before: number, at: number, limit: number): number {
+    const { db, sqlite } = conn;
+    const run = (q: { compile(): { sql: string; parameters: readonly unknown[] } }) => {
+      const c = q.compile();
+      return sqlite.prepare(c.sql).run(...c.parameters).changes;
+    };
+    return sqlite.transaction(() => {
+      const removed = run(
+        db
+          .deleteFrom("events")
+          .where("id", "in", (eb) =>
+            eb
+              .selectFrom("events")
+              .select("id")
+              .where("serverTs", "<", before)
+              .orderBy("serverTs")
+              .limit(limit),
+          ),
+      );
+      run(
+        db.deleteFrom("dailyPlayers").where((eb) =>
+          eb(
+            eb.refTuple("day", "playerId"),
+            "in",
+            eb
+              .selectFrom("dailyPlayers")
+              .select(["day", "playerId"])
+              .where("day", "<", dayOf(at - DAY_MS))
+              .limit(limit)
+              .$asTuple("day", "playerId"),
+          ),
+        ),
+      );
+      run(
+        db
+          .deleteFrom("packageSales")
+          .where("id", "in", (eb) =>
+            eb
+              .selectFrom("packageSales")
+              .select("id")
+              .orderBy("id", "desc")
+              .limit(limit)
+              .offset(PACKAGE_SALES_KEPT),
+          ),
+      );
+      return removed;
+    })();
   },
 
   async countEvents(db: Kysely<Database>, where: { sessionId?: string } = {}): Promise<number> {
@@ -126,94 +316,40 @@ export const usageRepository = {
     return rows.map((r) => r.sessionId);
   },
 
-  /** Per-player ledger sums; each event's claimed amount is capped. */
-  async ledgerTotals(db: Kysely<Database>): Promise<Map<string, Omit<LedgerTotals, "firstSeen">>> {
-    const capped = (path: string, cap: number) =>
-      sql<number>`max(0, min(${cap}, coalesce(case when json_type(payloadJson, ${path}) in ('integer', 'real') then json_extract(payloadJson, ${path}) end, 0)))`;
-    const rows = await db
-      .selectFrom("events")
-      .select((eb) => [
-        "playerId",
-        eb.fn
-          .sum<number>(sql`case when type = 'pull' then ${capped("$.n", EVENT_CAPS.pullN)} else 0 end`)
-          .as("pulls"),
-        eb.fn
-          .sum<number>(
-            sql`case when type = 'daily' then ${capped("$.dia", EVENT_CAPS.dailyDia)} when type = 'iap' then ${capped("$.dia", EVENT_CAPS.iapDia)} else 0 end`,
-          )
-          .as("diaGranted"),
-        eb.fn
-          .sum<number>(
-            sql`case when type in ('achievement', 'quest', 'attendance', 'quarterly_review') then 1 else 0 end`,
-          )
-          .as("rewardEvents"),
-        eb.fn.sum<number>(sql`case when type = 'ad' then 1 else 0 end`).as("ads"),
-        eb.fn
-          .sum<number>(
-            sql`case when type = 'promotion' and json_extract(payloadJson, '$.ok') = 1 then 1 else 0 end`,
-          )
-          .as("promotionsOk"),
-        eb.fn
-          .sum<number>(
-            sql`case when type = 'stock' and json_extract(payloadJson, '$.qty') < 0 then min(${EVENT_CAPS.stockProceeds}, abs(json_extract(payloadJson, '$.qty')) * ${capped("$.price", EVENT_CAPS.stockProceeds)}) else 0 end`,
-          )
-          .as("stockProceeds"),
-      ])
-      .groupBy("playerId")
-      .execute();
-    return new Map(
-      rows.map((r) => [
-        r.playerId,
-        {
-          pulls: Number(r.pulls) || 0,
-          diaGranted: Number(r.diaGranted) || 0,
-          rewardEvents: Number(r.rewardEvents) || 0,
-          ads: Number(r.ads) || 0,
-          promotionsOk: Number(r.promotionsOk) || 0,
-          stockProceeds: Number(r.stockProceeds) || 0,
-        },
-      ]),
-    );
+  /** Per-player ledger sums, kept as events arrive; each event's claimed amount is capped. */
+  async ledgerTotals(db: Kysely<Database>): Promise<Map<string, LedgerSums>> {
+    const rows = await db.selectFrom("playerTotals").selectAll().execute();
+    return new Map(rows.map(({ playerId, ...sums }) => [playerId, sums]));
   },
 
-  /** Events and distinct players per UTC day since `since`. */
+  /** Events and distinct players per UTC day since `since` (a UTC midnight), newest first. */
   async daily(db: Kysely<Database>, since: number): Promise<{ day: string; events: number; dau: number }[]> {
     const rows = await db
-      .selectFrom("events")
-      .select((eb) => [
-        sql<string>`strftime('%Y-%m-%d', serverTs / 1000, 'unixepoch')`.as("day"),
-        eb.fn.countAll<number>().as("events"),
-        eb.fn.count<number>("playerId").distinct().as("dau"),
-      ])
-      .where("serverTs", ">=", since)
-      .groupBy("day")
+      .selectFrom("dailyTotals")
+      .select(["day", "events", "players"])
+      .where("day", ">=", dayOf(since))
       .orderBy("day", "desc")
       .execute();
-    return rows.map((r) => ({ day: r.day, events: Number(r.events), dau: Number(r.dau) }));
+    return rows.map((r) => ({ day: r.day, events: r.events, dau: r.players }));
   },
 
+  /** Events per type since `since` (a UTC midnight), most frequent first. */
   async byType(db: Kysely<Database>, since: number): Promise<{ type: string; count: number }[]> {
     const rows = await db
-      .selectFrom("events")
-      .select((eb) => ["type", eb.fn.countAll<number>().as("count")])
-      .where("serverTs", ">=", since)
+      .selectFrom("dailyTypes")
+      .select((eb) => ["type", eb.fn.sum<number>("events").as("count")])
+      .where("day", ">=", dayOf(since))
       .groupBy("type")
       .orderBy("count", "desc")
+      .orderBy("type")
       .execute();
     return rows.map((r) => ({ type: r.type, count: Number(r.count) }));
   },
 
   async packages(db: Kysely<Database>, limit: number) {
     const rows = await db
-      .selectFrom("events")
-      .select([
-        "serverTs",
-        "playerId",
-        sql<unknown>`json_extract(payloadJson, '$.id')`.as("pkg"),
-        sql<unknown>`json_extract(payloadJson, '$.price')`.as("price"),
-        sql<unknown>`json_extract(payloadJson, '$.currency')`.as("currency"),
-      ])
-      .where("type", "=", "package")
+      .selectFrom("packageSales")
+      .select(["serverTs", "playerId", "pkg", "price", "currency"])
       .orderBy("id", "desc")
       .limit(limit)
       .execute();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setClock } from "../../src/core/clock";
 import { DEFAULT_RATE_LIMITS } from "../config";
 import { usageRepository } from "../repositories/usage";
 import { saveJsonOf, TEST_ADMIN_KEY, testApp } from "../testing/testApp";
@@ -118,6 +119,49 @@ describe("POST /api/ingest", () => {
     expect(await usageRepository.countEvents(app.db)).toBe(0);
   });
 
+  const nested = (depth: number) => {
+    let payload: Record<string, unknown> = { n: 1 };
+    for (let i = 1; i < depth; i += 1) payload = { a: payload };
+    return payload;
+  };
+
+  it.each([
+    ["nested a few thousand levels deep", nested(3_000), "중첩이 4단계를 넘습니다"],
+    ["nested five levels deep", nested(5), "중첩이 4단계를 넘습니다"],
+    ["longer than an event ever is", { note: "가".repeat(2_100) }, "2048자를 넘습니다"],
+    ["with more members than fit", { list: Array.from({ length: 2_000 }, () => 0) }, "2048자를 넘습니다"],
+  ])("refuses a payload %s with a clear 400 and stores nothing", async (_name, payload, message) => {
+    const res = await post(
+      batch({
+        events: [
+          { type: "pull", ts: 1, payload: { n: 1 } },
+          { type: "pull", ts: 2, payload },
+        ],
+      }),
+    );
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ ok: false, error: expect.stringContaining(`events.1.payload`) });
+    expect(res.json().error).toContain(message);
+    expect(await usageRepository.countEvents(app.db)).toBe(0);
+  });
+
+  it("keeps a payload nested four levels deep", async () => {
+    const res = await post(batch({ events: [{ type: "pull", ts: 1, payload: nested(4) }] }));
+    expect(res.json()).toEqual({ ok: true, accepted: 1, snapshot: false });
+  });
+
+  it("answers every honest batch while deep payloads arrive among them", async () => {
+    const deep = batch({ events: [{ type: "pull", ts: 1, payload: nested(3_000) }] });
+    const sent = Array.from({ length: 30 }, (_, i) =>
+      post(i % 3 === 0 ? deep : batch({ sessionId: `honest-${i}` })),
+    );
+    const answers = await Promise.all(sent);
+    expect(answers.map((r) => r.statusCode)).toEqual(answers.map((_, i) => (i % 3 === 0 ? 400 : 200)));
+    expect(await usageRepository.countEvents(app.db)).toBe(20 * 2);
+    // The writer has no slot left taken: a later batch is answered too.
+    expect((await post(batch({ sessionId: "later" }))).json()).toMatchObject({ ok: true, accepted: 2 });
+  });
+
   it("answers 400 to a body that is not JSON, without echoing internals", async () => {
     const res = await post('{"playerId":', { "content-type": "application/json" });
     expect(res.statusCode).toBe(400);
@@ -164,5 +208,68 @@ describe("ingest rate limits", () => {
     expect((await from("10.0.0.9", "c")).statusCode).toBe(200);
     expect((await from("10.0.0.9", "d")).statusCode).toBe(200);
     expect((await from("10.0.0.9", "e")).statusCode).toBe(429);
+  });
+});
+
+describe("retention of raw events", () => {
+  const DAY_MS = 86_400_000;
+  const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+  afterEach(() => setClock(null));
+
+  const many = (playerId: string, sessionId: string, n: number) =>
+    batch({
+      playerId,
+      sessionId,
+      events: Array.from({ length: n }, (_, k) => ({
+        type: k % 5 ? "pull" : "ad",
+        ts: k,
+        payload: { n: 1 },
+      })),
+    });
+  const count = (where: string) =>
+    (t.app.sqlite.prepare(`select count(*) as n from events where ${where}`).get() as { n: number }).n;
+  const aggregates = () => ({
+    ledger: t.app.sqlite.prepare("select * from playerTotals order by playerId").all(),
+    days: t.app.sqlite.prepare("select * from dailyTotals order by day").all(),
+    types: t.app.sqlite.prepare("select * from dailyTypes order by day, type").all(),
+  });
+
+  it("removes old events in steps while ingest keeps answering, and keeps the aggregates", async () => {
+    setClock(() => NOW - 100 * DAY_MS);
+    for (let i = 0; i < 24; i += 1)
+      expect((await post(many(`old-${i % 8}`, `old-${i}`, 500))).statusCode).toBe(200);
+    setClock(() => NOW - 10 * DAY_MS);
+    expect((await post(many("recent", "recent", 40))).statusCode).toBe(200);
+    setClock(() => NOW);
+    const before = aggregates();
+
+    let prunedAt = 0;
+    const pruning = app.ingest.prune(NOW - 90 * DAY_MS).then((removed) => {
+      prunedAt = performance.now();
+      return removed;
+    });
+    const answeredAt: number[] = [];
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, async (_, i) => {
+        const res = await post(many(`live-${i}`, `live-${i}`, 3));
+        answeredAt.push(performance.now());
+        return res.statusCode;
+      }),
+    );
+    expect(await pruning).toBe(24 * 500);
+    expect(answers.every((s) => s === 200)).toBe(true);
+    // Batches were committed between the deletion's steps, not after all of it.
+    expect(Math.min(...answeredAt)).toBeLessThan(prunedAt);
+
+    expect(count(`serverTs < ${NOW - 90 * DAY_MS}`)).toBe(0);
+    expect(count("sessionId = 'recent'")).toBe(40);
+    expect(count("sessionId like 'live-%'")).toBe(90);
+    const after = aggregates();
+    // What the old events added stays: their day, their types and every player's ledger sums.
+    expect(after.days.slice(0, 2)).toEqual(before.days.slice(0, 2));
+    expect(after.types).toEqual(expect.arrayContaining(before.types));
+    expect(
+      after.ledger.filter((r) => !String((r as { playerId: string }).playerId).startsWith("live-")),
+    ).toEqual(before.ledger);
   });
 });

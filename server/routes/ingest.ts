@@ -1,9 +1,11 @@
 // POST /api/ingest: usage batches from the game, each the player's own unverified account.
 
 import type { FastifyInstance } from "fastify";
+import { now } from "../../src/core/clock";
 import { DEVICE_ID_MAX_CHARS } from "../../src/online/deviceId";
 import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
-import type { IngestBody } from "../domain/ingestBatch";
+import { type IngestBody, packBatch } from "../domain/ingestBatch";
+import { refusal } from "../plugins/errors";
 import { errorReply, playerIdSchema, playerSecretSchema, replies } from "./schemas";
 
 export const INGEST_BODY_LIMIT = 3 * 1024 * 1024;
@@ -58,7 +60,9 @@ export async function ingestRoutes(app: FastifyInstance) {
       ],
     },
     async (req) => {
-      const result = await app.ingest.write(req.body);
+      const packed = packBatch(req.body, now());
+      if (!packed.ok) throw refusal(400, `잘못된 요청입니다: ${packed.error}`);
+      const result = await app.ingest.write(packed.batch);
       return { ok: true, ...result };
     },
   );

@@ -1,17 +1,24 @@
-// Messages between the request thread and the ingest writer's thread.
+// Messages between the request thread and the ingest writer's thread. Batches travel packed into
+// flat values (strings and numbers), which cross threads as a cheap copy, where a parsed body would
+// be cloned object by object (and a deeply nested one would not cross at all).
 
-import type { IngestBody } from "../domain/ingestBatch";
+import type { PackedBatch } from "../domain/ingestBatch";
 
-export interface WriteMessage {
-  kind: "write";
+/** One batch and its id on the request thread. */
+export interface BatchIn {
   id: number;
-  bodies: IngestBody[];
-  serverTs: number;
+  batch: PackedBatch;
 }
 
-export type WorkerReply =
-  | { id: number; ok: true; results: { accepted: number; snapshot: boolean }[] }
-  | { id: number; ok: false; error: string };
+export type ToWriter =
+  | { kind: "write"; batches: BatchIn[] }
+  | { kind: "prune"; id: number; before: number; at: number; step: number }
+  | { kind: "close" };
 
-/** Sent once the connection is open, before any write. */
-export const READY = "ready";
+export type BatchOutcome =
+  { id: number; ok: true; accepted: number; snapshot: boolean } | { id: number; ok: false; error: string };
+
+export type FromWriter =
+  | { kind: "ready" }
+  | { kind: "written"; outcomes: BatchOutcome[] }
+  | { kind: "pruned"; id: number; removed: number };
