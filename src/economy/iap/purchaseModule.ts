@@ -7,6 +7,7 @@ import {
   type StoreProduct,
   type StoreTransaction,
 } from "../../platform/purchases";
+import { newId } from "../../core/ids";
 import { DIA_PACK_SKUS, type DiaPack, diaPackBySku } from "./diaPacks";
 import { grantPack } from "./grantPack";
 
@@ -66,8 +67,9 @@ export function createPurchaseModule(service: PurchaseService): PurchaseModule {
       } catch (error) {
         return isUserCancelled(error) ? "cancelled" : "failed";
       }
-      // a repeat delivery is still a finished purchase; the ledger only keeps it from paying twice
-      grantPack(sku, result?.transactionId || result?.productId || product.productId);
+      // A repeat delivery is still a finished purchase; the ledger only keeps it from paying twice.
+      // A result with no transaction is a fresh purchase all the same, so it gets an id of its own.
+      grantPack(sku, result?.transactionId || `untracked-${newId()}`);
       return "ok";
     },
 
