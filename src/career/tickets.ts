@@ -121,9 +121,12 @@ export function rechargeChange(
   return change;
 }
 
-/** Ms until the next ticket, as the header counts down; 0 once it is due. */
+/**
+ * Ms until the next ticket, as the header counts down; 0 once it is due, and never more than one
+ * interval: the header's last tick can be older than an anchor set by a spend a moment ago.
+ */
 export function msToNextTicket(lastTicketAt: number, at: number, interval: number): number {
-  return Math.max(0, lastTicketAt + interval - at);
+  return Math.min(interval, Math.max(0, lastTicketAt + interval - at));
 }
 
 /** Local calendar date, YYYY-MM-DD; turns at local midnight. */
