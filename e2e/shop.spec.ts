@@ -70,7 +70,7 @@ test.describe("the shop tab", () => {
     await page.screenshot({ path: `${SHOTS_DIR}shop-bottom-phone.png` });
   });
 
-  test("cash buys tickets until it runs out; then the line, and nothing changes", async ({ page }) => {
+  test("cash buys tickets until it runs out; then the bundle is disabled and a tap does nothing", async ({ page }) => {
     await openShop(page, { cash: 330_000, dia: 0, tickets: 5 });
     const bundle = shop(page).getByRole("button", { name: /11장 \(10\+1!\)/ });
     await bundle.click();
@@ -79,11 +79,12 @@ test.describe("the shop tab", () => {
     expect((await saved(page)).cash).toBe(30_000);
     await expect.poll(() => shownText(page)).toMatch(new RegExp(TICKET_PURCHASE_LINES.join("|")));
 
-    // 30,000 won left: the bundle is dimmed, and a tap on it only earns the out-of-cash line
+    // 30,000 won left: the bundle is disabled, and a tap on it does nothing at all
     await dismissLine(page);
     await expect(bundle).toBeDisabled();
     await bundle.click({ force: true });
-    await expect.poll(() => shownText(page)).toMatch(new RegExp(OUT_OF_CASH_LINES.staff.join("|")));
+    await page.waitForTimeout(300);
+    expect(OUT_OF_CASH_LINES.staff).not.toContain(await shownText(page));
     const after = await saved(page);
     expect({ cash: after.cash, tickets: after.tickets }).toEqual({ cash: 30_000, tickets: 16 });
     await expect(page.locator(".dialogue__box")).toHaveAttribute("data-typing", "false");
