@@ -70,7 +70,9 @@ test.describe("the shop tab", () => {
     await page.screenshot({ path: `${SHOTS_DIR}shop-bottom-phone.png` });
   });
 
-  test("cash buys tickets until it runs out; then the bundle is disabled and a tap does nothing", async ({ page }) => {
+  test("cash buys tickets until it runs out; then the bundle is disabled and a tap does nothing", async ({
+    page,
+  }) => {
     await openShop(page, { cash: 330_000, dia: 0, tickets: 5 });
     const bundle = shop(page).getByRole("button", { name: /11장 \(10\+1!\)/ });
     await bundle.click();

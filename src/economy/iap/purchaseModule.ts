@@ -1,13 +1,13 @@
 // The purchase module over the store's service: the pack catalog with store prices, buying,
 // restoring. It lives for one launch; the grant ledger is what persists.
 
+import { newId } from "../../core/ids";
 import {
   isUserCancelled,
   type PurchaseService,
   type StoreProduct,
   type StoreTransaction,
 } from "../../platform/purchases";
-import { newId } from "../../core/ids";
 import { DIA_PACK_SKUS, type DiaPack, diaPackBySku } from "./diaPacks";
 import { grantPack } from "./grantPack";
 
