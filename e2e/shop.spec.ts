@@ -97,6 +97,15 @@ test.describe("the shop tab", () => {
     await openShop(page, { cash: 0, dia: 100, tickets: 5 });
     const starter = card(page, "신입 응원 패키지");
     await starter.getByRole("button", { name: "신입 응원 패키지 구매" }).click();
+    // diamonds are asked about first; a cancel spends nothing
+    const ask = page.getByRole("dialog", { name: "💎 다이아를 사용합니다" });
+    await expect(ask).toContainText("<신입 응원 패키지> 구매 · 💎 30");
+    await page.screenshot({ path: `${SHOTS_DIR}shop-spend-confirm-phone.png` });
+    await ask.getByRole("button", { name: "취소" }).click();
+    await expect(ask).toBeHidden();
+    expect((await saved(page)).dia).toBe(100);
+    await starter.getByRole("button", { name: "신입 응원 패키지 구매" }).click();
+    await ask.getByRole("button", { name: "구매" }).click();
     await expect(starter.getByText("구매완료")).toBeVisible();
     await expect(starter.getByText("✔")).toBeVisible();
     const once = await saved(page);
@@ -150,6 +159,10 @@ test.describe("the shop tab", () => {
     await openShop(page, { cash: 0, dia: 25 });
     const boost = card(page, "확률 2배 이벤트권");
     await boost.getByRole("button").click();
+    await page
+      .getByRole("dialog", { name: "💎 다이아를 사용합니다" })
+      .getByRole("button", { name: "구매" })
+      .click();
     await expect.poll(async () => (await saved(page)).dia).toBe(5);
     const { boosts } = await saved(page);
     expect(boosts).toHaveLength(1);
@@ -157,10 +170,10 @@ test.describe("the shop tab", () => {
     const left = (boosts[0]?.expiresAt ?? 0) - Date.now();
     expect(left).toBeGreaterThan(29 * 60_000);
     expect(left).toBeLessThanOrEqual(30 * 60_000);
-    // five diamonds left: the next one is dimmed and a tap only brings the diamond line
-    await dismissLine(page);
+    // five diamonds left: the next one is disabled, and a tap neither asks nor spends
+    await expect(boost.getByRole("button")).toBeDisabled();
     await boost.getByRole("button").click({ force: true });
-    await expect.poll(() => shownText(page)).toBe("💎가 부족하다. 충전은... 준비 중이라던데.");
+    await expect(page.getByRole("dialog", { name: "💎 다이아를 사용합니다" })).toHaveCount(0);
     expect((await saved(page)).dia).toBe(5);
   });
 
