@@ -53,3 +53,56 @@ test.describe("the header's money", () => {
     });
   }
 });
+
+test.describe("nothing under the dialogue box", () => {
+  const rich = {
+    cash: 50_000_000,
+    dia: 500,
+    stacks: { coffee: 12, ramen: 4, pen: 6, postit: 5, protect: 2 },
+    equips: [
+      { uid: "c1", defId: "chair", enhance: 0, obtainedAt: T0 },
+      { uid: "c2", defId: "chair", enhance: 0, obtainedAt: T0 },
+      { uid: "k1", defId: "keyboard", enhance: 2, obtainedAt: T0 },
+    ],
+  } satisfies Partial<GameData>;
+
+  for (const [tab, last] of [
+    ["컬렉션", ".col-list > :last-child"],
+    ["가방", ".bag-foot"],
+    ["상점", ".shop-rates"],
+  ] as const) {
+    test(`the ${tab} tab scrolls its last row fully above the dialogue box`, async ({ page }) => {
+      await open(page, PHONE, rich);
+      await page
+        .getByRole("navigation", { name: "메뉴" })
+        .getByRole("button", { name: tab, exact: true })
+        .click();
+      const screen = page.locator("main.tab-screen");
+      await expect(screen.locator(last).first()).toBeVisible({ timeout: 15_000 });
+      await screen.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      const row = await screen.locator(last).first().boundingBox();
+      // the name plate on the box's top edge is the highest thing the dialogue draws
+      const plate = await page.locator(".dialogue").boundingBox();
+      expect((row?.y ?? 0) + (row?.height ?? 0)).toBeLessThanOrEqual(plate?.y ?? 0);
+      await page.screenshot({ path: `${SHOTS_DIR}under-dialogue-${tab}.png` });
+    });
+  }
+});
+
+test.describe("the office fits its area", () => {
+  for (const size of [SMALL, PHONE, { width: 1280, height: 800 }]) {
+    test(`at ${size.width} x ${size.height} the office never scrolls`, async ({ page }) => {
+      await open(page, size);
+      const screen = page.locator("main.tab-screen");
+      await expect(page.getByRole("button", { name: "월급상자 개봉" })).toBeVisible();
+      await page.waitForTimeout(300);
+      const { scroll, client } = await screen.evaluate((el) => ({
+        scroll: el.scrollHeight,
+        client: el.clientHeight,
+      }));
+      await page.screenshot({ path: `${SHOTS_DIR}office-${size.width}x${size.height}.png` });
+      expect(scroll).toBeLessThanOrEqual(client);
+    });
+  }
+});
