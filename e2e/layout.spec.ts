@@ -106,3 +106,22 @@ test.describe("the office fits its area", () => {
     });
   }
 });
+
+test("the garage keeps the drawn car hidden until the player taps to see its grade", async ({ page }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.98;
+  });
+  await open(page, PHONE, { dia: 300, ownedVehicles: ["sharedShuttle"], equippedVehicle: "sharedShuttle" });
+  await page.getByRole("button", { name: "통근수단 차고" }).click();
+  const g = page.getByRole("dialog", { name: "🅿️ Q모컴퍼니 통근지원센터" });
+  await g.getByRole("button", { name: "1회 · 💎 30" }).click();
+  await expect(g.locator('[data-demo-target="vehicle-reveal"]')).toHaveAccessibleName(
+    "탭해서 배정 등급 확인",
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS_DIR}garage-closed-door.png` });
+  // neither the picture on the floor nor the garage behind the layer may give the car away
+  await expect(g.getByRole("img", { name: "회장님 법인 슈퍼카" })).toHaveCount(0);
+  await expect(g.getByText("회장님 법인 슈퍼카").filter({ visible: true })).toHaveCount(0);
+  await expect(g.getByText("100,100,000원").filter({ visible: true })).toHaveCount(0);
+});

@@ -37,7 +37,8 @@ export function GarageWindow() {
             ✕
           </button>
         </header>
-        <div className="garage__body" inert={reveal !== null}>
+        {/* hidden, not only dimmed, while a draw is staged: the updated totals would give the car away */}
+        <div className="garage__body" inert={reveal !== null} hidden={reveal !== null}>
           <ResourceBar />
           <AssetBox />
           <VehicleBox />
