@@ -125,3 +125,31 @@ test("the garage keeps the drawn car hidden until the player taps to see its gra
   await expect(g.getByText("회장님 법인 슈퍼카").filter({ visible: true })).toHaveCount(0);
   await expect(g.getByText("100,100,000원").filter({ visible: true })).toHaveCount(0);
 });
+
+test.describe("readability", () => {
+  test("Korean wraps between words, and the hot deal line stands out from its panel", async ({ page }) => {
+    await open(page, PHONE);
+    expect(await page.evaluate(() => getComputedStyle(document.body).wordBreak)).toBe("keep-all");
+    await page
+      .getByRole("navigation", { name: "메뉴" })
+      .getByRole("button", { name: "상점", exact: true })
+      .click();
+    const hot = page.getByText("🔥 오늘의 핫딜! 🔥");
+    await expect(hot).toBeVisible({ timeout: 15_000 });
+    expect(await hot.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(255, 138, 138)");
+  });
+
+  test("the stock chart's high and low labels sit beside the candles, not on them", async ({ page }) => {
+    await open(page, PHONE, { stockUnlocked: true });
+    await page.getByRole("button", { name: "주식 단말기" }).click();
+    await page.locator('[data-demo-target="stock-linzer"]').click({ timeout: 15_000 });
+    const chart = page.locator(".mkt__chart").first();
+    await expect(chart).toBeVisible({ timeout: 15_000 });
+    const svg = await chart.locator("svg").boundingBox();
+    for (const label of [".mkt__chart-hi", ".mkt__chart-lo"]) {
+      const box = await chart.locator(label).boundingBox();
+      expect(box?.x ?? 0).toBeGreaterThanOrEqual((svg?.x ?? 0) + (svg?.width ?? 0));
+    }
+    await chart.screenshot({ path: `${SHOTS_DIR}stock-chart-labels.png` });
+  });
+});
