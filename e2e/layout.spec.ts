@@ -153,3 +153,24 @@ test.describe("readability", () => {
     await chart.screenshot({ path: `${SHOTS_DIR}stock-chart-labels.png` });
   });
 });
+
+test("the allowance banner takes the ticker's row: the money bar and the sound button stay uncovered", async ({
+  page,
+}) => {
+  await open(page, PHONE, { lastDailyDiaKey: "2026-3-4", cash: 123_456_789, dia: 12_445 });
+  const banner = page.locator(".tbanner");
+  await expect(banner).toContainText("성실수당");
+  const b = await banner.boundingBox();
+  const hud = await page.locator(".hud").boundingBox();
+  expect(b?.y ?? 0).toBeGreaterThanOrEqual((hud?.y ?? 0) + (hud?.height ?? 0) - 0.5);
+  await page.screenshot({ path: `${SHOTS_DIR}banner-ticker-row.png` });
+  // a window opened now is drawn above the banner
+  await page.getByRole("button", { name: "출근 도장" }).click();
+  const book = page.getByRole("dialog", { name: "🕐 출근 기록부" });
+  const c = await book.boundingBox();
+  const top = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest(".tbanner") === null,
+    { x: (c?.x ?? 0) + 20, y: (b?.y ?? 0) + 10 },
+  );
+  expect(top).toBe(true);
+});

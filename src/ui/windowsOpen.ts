@@ -3,8 +3,12 @@
 import type { ScreenData } from "../core/screenState";
 
 export function windowOpen(s: ScreenData): boolean {
+  return s.overlay !== null || panelOpen(s);
+}
+
+/** A window other than the box reveal, which the crowd is allowed to cheer over. */
+export function panelOpen(s: ScreenData): boolean {
   return (
-    s.overlay !== null ||
     s.comingSoon !== null ||
     s.nameModalOpen ||
     s.ratesOpen ||
