@@ -16,7 +16,8 @@ export function BuyButton({ label, priceLine, enabled, onBuy, name }: BuyButtonP
       type="button"
       className={`shop-buy${enabled ? " shop-buy--on" : ""}`}
       disabled={!enabled}
-      aria-label={name}
+      // the price line is part of what the button shows, so it is part of its name too
+      aria-label={name ? `${name} ${priceLine}` : undefined}
       onClick={onBuy}
     >
       <span className="shop-buy__label">{label}</span>

@@ -109,7 +109,9 @@ export function RatesDialog() {
         <br />
         (투명하게 낮습니다)
       </p>
-      <div className="rates__body">
+      {/* a scrolling table a keyboard must reach too */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region needs focus for arrow keys */}
+      <section className="rates__body" tabIndex={0} aria-label="확률표">
         <section className="rates__section">
           <h3 className="rates__heading">■ 상자별 등급 확률</h3>
           <BoxRates />
@@ -132,7 +134,7 @@ export function RatesDialog() {
             <p key={line}>{line}</p>
           ))}
         </section>
-      </div>
+      </section>
       <div className="rates__footer">
         <a className="rates__privacy" href={PRIVACY_URL} target="_blank" rel="noopener noreferrer">
           개인정보처리방침
