@@ -1,9 +1,10 @@
 // "📦 인사이동 신청서": moves a save between devices by a server code or an offline code.
 
 import "./transfer.css";
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { useScreen } from "../../core/screenState";
 import { TabRow } from "../../ui/TabRow";
+import { useModalFocus } from "../../ui/useModalFocus";
 import { ExportTab } from "./ExportTab";
 import { ImportTab } from "./ImportTab";
 import { startOnOpen } from "./startOnOpen";
@@ -19,20 +20,27 @@ const TABS = [
 export function SaveTransferDialog() {
   const open = useScreen((s) => s.saveTransferOpen);
   const setOpen = useScreen((s) => s.setSaveTransferOpen);
+  if (!open) return null;
+  return <TransferWindow close={() => setOpen(false)} />;
+}
+
+function TransferWindow({ close }: { close: () => void }) {
   const tab = useTransferDialog((s) => s.tab);
   const setTab = useTransferDialog((s) => s.setTab);
   const titleId = useId();
-  if (!open) return null;
-  const close = () => setOpen(false);
+  const panel = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(panel, { onEscape: close });
 
   return (
     <div className="xfer-backdrop" onClick={close}>
       <div
+        ref={panel}
         className="xfer px-panel"
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={onKeyDown}
       >
         <header className="xfer__head">
           <h2 id={titleId} className="xfer__title">
