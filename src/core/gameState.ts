@@ -3,6 +3,7 @@
 
 import { now } from "./clock";
 import { newId } from "./ids";
+import type { PullHistory } from "./pullHistory";
 import type { Rarity } from "./rarity";
 
 export interface OwnedEquip {
@@ -118,6 +119,8 @@ export interface GameData {
   maintenanceParts: number;
   vehicleCollections: string[];
   quarterlyReview: QuarterlyReviewState;
+  /** The newest salary-box pulls per box; a save without it starts an empty record. */
+  pullHistory: PullHistory;
 }
 
 export const SAVE_VERSION = 17;
@@ -198,6 +201,7 @@ export function createInitialGameData(at: number = now()): GameData {
     maintenanceParts: 0,
     vehicleCollections: [],
     quarterlyReview: defaultQuarterlyReview(),
+    pullHistory: {},
   };
 }
 

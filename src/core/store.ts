@@ -15,6 +15,7 @@ import { type CurrencyActions, currencySlice } from "./actions/currencies";
 import { type EquipmentActions, equipmentSlice } from "./actions/equipment";
 import { type FeedActions, feedSlice } from "./actions/feed";
 import { type IdentityActions, identitySlice } from "./actions/identity";
+import { type PullHistoryActions, pullHistorySlice } from "./actions/pullHistory";
 import { type PullActions, pullSlice } from "./actions/pulls";
 import { type TicketActions, ticketSlice } from "./actions/tickets";
 import { createInitialGameData, type GameData } from "./gameState";
@@ -33,7 +34,8 @@ export type GameActions = IdentityActions &
   VehicleActions &
   ReviewActions &
   CollectionActions &
-  RecycleActions;
+  RecycleActions &
+  PullHistoryActions;
 
 export type GameStore = GameData & GameActions;
 
@@ -55,6 +57,7 @@ export const useGame = create<GameStore>()(
       ...reviewSlice(set, get),
       ...collectionSlice(set, get),
       ...recycleSlice(set, get),
+      ...pullHistorySlice(set, get),
     }),
     gamePersistOptions<GameStore>(),
   ),

@@ -4,6 +4,7 @@
 
 import type { Announcement, Boost, GameData, Grade, OwnedEquip, StockPosition } from "../gameState";
 import { TOP_RANK } from "../gameState";
+import { sanitizePullHistory } from "../pullHistory";
 import { isRarity } from "../rarity";
 import { isRecord } from "./migrate";
 
@@ -174,6 +175,7 @@ const SHAPE: { [K in keyof GameData]: Fix<GameData[K]> } = {
     claimedKpiTier: num,
     kpiDailyBest: countMap,
   }),
+  pullHistory: (v) => sanitizePullHistory(v),
 };
 
 /**
