@@ -42,7 +42,6 @@ async function expectClean(page: Page, where: string) {
   // animations settle first, so colours are read at rest
   await page.waitForTimeout(600);
   const findings = await axeFindings(page);
-  if (process.env.AXE_LOG) console.log("AXE", where, JSON.stringify(findings));
   expect(findings, `${where}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }
 
