@@ -32,7 +32,7 @@ export function GarageWindow() {
         aria-labelledby={titleId}
         onKeyDown={onKeyDown}
       >
-        <header className="garage__head">
+        <div className="garage__head">
           <h2 id={titleId} className="garage__title">
             🅿️ Q모컴퍼니 통근지원센터
           </h2>
@@ -46,7 +46,7 @@ export function GarageWindow() {
           >
             ✕
           </button>
-        </header>
+        </div>
         {/* hidden, not only dimmed, while a draw is staged: the updated totals would give the car away */}
         <div className="garage__body" inert={reveal !== null} hidden={reveal !== null}>
           <ResourceBar />

@@ -87,7 +87,7 @@ export function QuarterlyReviewWindow() {
         aria-labelledby={titleId}
         onKeyDown={onKeyDown}
       >
-        <header className="review__head">
+        <div className="review__head">
           <h2 id={titleId} className="review__title">
             📊 분기 실적평가
           </h2>
@@ -97,7 +97,7 @@ export function QuarterlyReviewWindow() {
           <button type="button" className="review__close" aria-label="닫기" onClick={close}>
             ✕
           </button>
-        </header>
+        </div>
         <div className="review__body">
           {run.phase === "briefing" && (
             <BriefingPhase plan={plan} base={base} review={review} pass={pass} onStart={control.start} />

@@ -42,14 +42,14 @@ function TransferWindow({ close }: { close: () => void }) {
         onClick={(e) => e.stopPropagation()}
         onKeyDown={onKeyDown}
       >
-        <header className="xfer__head">
+        <div className="xfer__head">
           <h2 id={titleId} className="xfer__title">
             📦 인사이동 신청서
           </h2>
           <p className="xfer__sub">기기 이전 (PC ↔ 폰)</p>
           <p className="xfer__hint">💡 구글 계정을 연동하면 코드 없이 자동으로 이전됩니다</p>
           <TabRow block="xfer" tabs={TABS} current={tab} onPick={setTab} />
-        </header>
+        </div>
         <div className="xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
         <footer className="xfer__foot">
           <button type="button" className="px-btn px-btn--ghost xfer__close" onClick={close}>
