@@ -1,6 +1,5 @@
 // The operator dashboard at /admin/, against the real server with data seeded the way a game sends it.
 
-import { readdirSync } from "node:fs";
 import { type APIRequestContext, type Dialog, expect, type Page, type Route, test } from "@playwright/test";
 import { E2E_ADMIN_KEY } from "../playwright.config";
 import { createInitialGameData, SAVE_VERSION } from "../src/core/gameState";
@@ -458,25 +457,14 @@ test.describe("the board with players", () => {
 });
 
 test.describe("on a laptop screen", () => {
-  // This machine has no colour-emoji font, which every operator's laptop has; borrow the game's for the
-  // pictures only (the page's content policy would refuse the extra style, so it is bypassed here).
-  test.use({ bypassCSP: true });
-
+  // This machine has no colour-emoji font: the page must draw its pictographs with the face it carries.
   async function withEmojiFont(page: Page) {
-    const dir = new URL("../dist/game/assets/", import.meta.url).pathname;
-    const font = readdirSync(dir).find((f) => /^noto-color-emoji-emoji-.*\.woff2$/.test(f));
-    if (!font) return;
-    await page.addStyleTag({
-      content: `@font-face { font-family: "Noto Color Emoji"; src: url(/assets/${font}) format("woff2"); }`,
-    });
-    await page.evaluate(async () => {
-      await document.fonts.load('16px "Noto Color Emoji"', "📋");
+    const faces = await page.evaluate(async () => {
+      const loaded = await document.fonts.load('16px "Dashboard Emoji"', "📋");
       await document.fonts.ready;
-      // text laid out before the font arrived is drawn again with it
-      document.body.hidden = true;
-      void document.body.offsetHeight;
-      document.body.hidden = false;
+      return loaded.length;
     });
+    expect(faces).toBe(1);
   }
 
   test("the gate and a busy board", async ({ page, request }) => {

@@ -188,7 +188,16 @@ test("registering a collection consumes its items and lifts the ticket cap", asy
 
   const tickets = page.locator(".hud__tickets");
   await expect(tickets).toContainText("/100");
+  // the starter set hands in a rare ID card: asked first, a cancel keeps it, a confirm registers
   await page.locator('[data-demo-target="collection-register-starter"]').click();
+  const rare = page.getByRole("dialog", { name: "⚠️ 귀한 아이템이 소모됩니다" });
+  await expect(rare).toContainText("🪪 빛나는 사원증 ×1 (희귀)");
+  await page.screenshot({ path: `${SHOTS_DIR}collection-rare-confirm-phone.png` });
+  await rare.getByRole("button", { name: "취소" }).click();
+  await expect(rare).toBeHidden();
+  await expect(page.getByText("1/11 완성")).toBeVisible();
+  await page.locator('[data-demo-target="collection-register-starter"]').click();
+  await rare.getByRole("button", { name: "등록" }).click();
   await expect(page.getByText("2/11 완성")).toBeVisible();
   await expect(page.getByText("적용 중: 🎫 최대 +10 · 🏆 점수 +5,000")).toBeVisible();
   const starter = page.getByRole("article", { name: "신입사원 스타터팩" });

@@ -136,3 +136,18 @@ test("an errand left alone runs out after a minute, and the panel goes with it",
   await expect(panel).toHaveCount(0);
   expect((await storedState(page)).stacks.postit).toBe(3);
 });
+
+test("an errand that turns up under a window waits, hidden, until the window closes", async ({ page }) => {
+  await startAt(page, { stacks: { postit: 3 } });
+  await page.getByRole("button", { name: "출근 도장" }).click();
+  const book = page.getByRole("dialog", { name: "🕐 출근 기록부" });
+  await expect(book).toBeVisible();
+  await offerErrand(page);
+  // two minutes under the window: longer than an errand lives
+  await page.clock.runFor(120_000);
+  await expect(popup(page)).toHaveCount(0);
+  await book.getByRole("button", { name: "닫기" }).click();
+  await expect(popup(page)).toContainText("인사팀장:");
+  expect(await secondsLeft(page)).toBeGreaterThanOrEqual(55);
+  await page.screenshot({ path: `${SHOTS_DIR}quest-after-window.png` });
+});

@@ -65,7 +65,9 @@ test.describe("the shop tab", () => {
     await page.screenshot({ path: `${SHOTS_DIR}shop-bottom-phone.png` });
   });
 
-  test("cash buys tickets until it runs out; then the line, and nothing changes", async ({ page }) => {
+  test("cash buys tickets until it runs out; then the bundle is disabled and a tap does nothing", async ({
+    page,
+  }) => {
     await openShop(page, { cash: 330_000, dia: 0, tickets: 5 });
     const bundle = shop(page).getByRole("button", { name: /11장 \(10\+1!\)/ });
     await bundle.click();
@@ -74,11 +76,12 @@ test.describe("the shop tab", () => {
     expect((await saved(page)).cash).toBe(30_000);
     await expect.poll(() => shownText(page)).toMatch(new RegExp(TICKET_PURCHASE_LINES.join("|")));
 
-    // 30,000 won left: the bundle is dimmed, and a tap on it only earns the out-of-cash line
+    // 30,000 won left: the bundle is disabled, and a tap on it does nothing at all
     await dismissLine(page);
     await expect(bundle).toBeDisabled();
     await bundle.click({ force: true });
-    await expect.poll(() => shownText(page)).toMatch(new RegExp(OUT_OF_CASH_LINES.staff.join("|")));
+    await page.waitForTimeout(300);
+    expect(OUT_OF_CASH_LINES.staff).not.toContain(await shownText(page));
     const after = await saved(page);
     expect({ cash: after.cash, tickets: after.tickets }).toEqual({ cash: 30_000, tickets: 16 });
     await expect(page.locator(".dialogue__box")).toHaveAttribute("data-typing", "false");
@@ -89,6 +92,15 @@ test.describe("the shop tab", () => {
     await openShop(page, { cash: 0, dia: 100, tickets: 5 });
     const starter = card(page, "신입 응원 패키지");
     await starter.getByRole("button", { name: "신입 응원 패키지 구매" }).click();
+    // diamonds are asked about first; a cancel spends nothing
+    const ask = page.getByRole("dialog", { name: "💎 다이아를 사용합니다" });
+    await expect(ask).toContainText("<신입 응원 패키지> 구매 · 💎 30");
+    await page.screenshot({ path: `${SHOTS_DIR}shop-spend-confirm-phone.png` });
+    await ask.getByRole("button", { name: "취소" }).click();
+    await expect(ask).toBeHidden();
+    expect((await saved(page)).dia).toBe(100);
+    await starter.getByRole("button", { name: "신입 응원 패키지 구매" }).click();
+    await ask.getByRole("button", { name: "구매" }).click();
     await expect(starter.getByText("구매완료")).toBeVisible();
     await expect(starter.getByText("✔")).toBeVisible();
     const once = await saved(page);
@@ -142,6 +154,10 @@ test.describe("the shop tab", () => {
     await openShop(page, { cash: 0, dia: 25 });
     const boost = card(page, "확률 2배 이벤트권");
     await boost.getByRole("button").click();
+    await page
+      .getByRole("dialog", { name: "💎 다이아를 사용합니다" })
+      .getByRole("button", { name: "구매" })
+      .click();
     await expect.poll(async () => (await saved(page)).dia).toBe(5);
     const { boosts } = await saved(page);
     expect(boosts).toHaveLength(1);
@@ -149,10 +165,10 @@ test.describe("the shop tab", () => {
     const left = (boosts[0]?.expiresAt ?? 0) - (await page.evaluate(() => Date.now()));
     expect(left).toBeGreaterThan(29 * 60_000);
     expect(left).toBeLessThanOrEqual(30 * 60_000);
-    // five diamonds left: the next one is dimmed and a tap only brings the diamond line
-    await dismissLine(page);
+    // five diamonds left: the next one is disabled, and a tap neither asks nor spends
+    await expect(boost.getByRole("button")).toBeDisabled();
     await boost.getByRole("button").click({ force: true });
-    await expect.poll(() => shownText(page)).toBe("💎가 부족하다. 충전은... 준비 중이라던데.");
+    await expect(page.getByRole("dialog", { name: "💎 다이아를 사용합니다" })).toHaveCount(0);
     expect((await saved(page)).dia).toBe(5);
   });
 

@@ -32,7 +32,10 @@ if (!chunk) throw new Error("the dashboard bundle produced no entry chunk");
 
 // An inline block ends at the first closing tag of its kind, wherever it sits.
 const script = chunk.code.replaceAll("</script", "<\\/script");
-const styles = readFileSync(join(src, "styles.css"), "utf8").replaceAll("</style", "<\\/style");
+// The board's few emoji travel inside the page, so a machine without an emoji font still draws them.
+const emojiFont = readFileSync(join(src, "emoji/dashboard-emoji.woff2")).toString("base64");
+const emojiFace = `@font-face{font-family:"Dashboard Emoji";src:url(data:font/woff2;base64,${emojiFont}) format("woff2");}\n`;
+const styles = (emojiFace + readFileSync(join(src, "styles.css"), "utf8")).replaceAll("</style", "<\\/style");
 const sha = (text) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 const policy = [
   "default-src 'none'",
@@ -40,6 +43,7 @@ const policy = [
   `style-src ${sha(styles)}`,
   "connect-src 'self'",
   "img-src data:",
+  "font-src data:",
   "base-uri 'none'",
   "form-action 'none'",
 ].join("; ");

@@ -72,6 +72,14 @@ export function fmtTime(ts: unknown): string {
   return `${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+/** The browser's offset at an instant as "UTC+09:00": the zone every shown time is in. */
+export function zoneLabel(at: number): string {
+  const offset = -new Date(at).getTimezoneOffset();
+  const sign = offset < 0 ? "−" : "+";
+  const abs = Math.abs(offset);
+  return `UTC${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
+}
+
 /** The UTC date of an instant as the statistics name their days: YYYY-MM-DD. */
 export function utcDay(ms: number): string {
   const d = new Date(ms);

@@ -4,7 +4,7 @@ import { render } from "./render";
 import { renderSanctions } from "./sanctions";
 import { barLength, renderDaily, renderPrereg } from "./sections";
 import { readStats } from "./stats";
-import { EMPTY_ROW_TEXT } from "./table";
+import { EMPTY_LOG_TEXT, EMPTY_ROW_TEXT } from "./table";
 import { tilesOf } from "./tiles";
 import { rankLabel, renderUsers } from "./users";
 
@@ -288,5 +288,39 @@ describe("renderPrereg", () => {
     expect(first).toContain("&lt;b&gt;x&lt;/b&gt;@y.kr");
     expect(first).toContain('<span class="ok">✔ 희망</span>');
     expect(second).toContain('<span class="muted">-</span></td><td>-</td>');
+  });
+});
+
+describe("what operators read", () => {
+  it("names event types, packages and currencies in Korean, keeping the raw id beside them", () => {
+    const stats = readStats({
+      ok: true,
+      users: [{ playerId: "a" }],
+      byType: [
+        { type: "pull", count: 3 },
+        { type: "session", count: 2 },
+        { type: "brand_new", count: 1 },
+      ],
+      packages: [{ serverTs: NOW, playerId: "a", pkg: "starter", price: 30, currency: "dia" }],
+    });
+    const html = render(stats, NOW).sections;
+    expect(html).toContain('월급상자 개봉 <span class="muted">pull</span>');
+    expect(html).toContain('접속 <span class="muted">session</span>');
+    // a type the board does not know yet is shown as it came
+    expect(html).toContain("<td>brand_new</td>");
+    expect(html).toContain('신입 응원 패키지 <span class="muted">starter</span>');
+    expect(html).toContain('💎 다이아 <span class="muted">dia</span>');
+  });
+
+  it("says which times are local and which days are UTC", () => {
+    const html = render(readStats({ ok: true }), NOW).sections;
+    expect(html).toMatch(/현지 시간\(UTC[+−]\d\d:\d\d\)/);
+    expect(html).toContain("(UTC 날짜 기준)");
+  });
+
+  it("keeps the nobody-clocked-in line for a board without players; with players an empty log is just empty", () => {
+    const board = render(readStats({ ok: true, users: [{ playerId: "a" }] }), NOW).sections;
+    expect(count(board, EMPTY_ROW_TEXT)).toBe(0);
+    expect(count(board, `<td colspan="5">${EMPTY_LOG_TEXT}</td>`)).toBe(2);
   });
 });

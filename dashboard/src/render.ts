@@ -1,6 +1,6 @@
 // The whole board from one statistics answer.
 
-import { fmtTime, numberOf } from "./format";
+import { escapeHtml, fmtTime, numberOf, zoneLabel } from "./format";
 import { renderSanctions } from "./sanctions";
 import { renderByType, renderDaily, renderPackages, renderPrereg } from "./sections";
 import type { Stats } from "./stats";
@@ -15,11 +15,18 @@ export interface Board {
   sections: string;
 }
 
+/** Times are drawn in the operator's zone while days are counted in UTC; the board says which is which. */
+export function timeLegend(now: number): string {
+  const text = `시각은 이 브라우저의 현지 시간(${zoneLabel(now)})이고, 날짜별 집계(출근부·오늘 이벤트)는 UTC 날짜입니다.`;
+  return `<p class="legend">${escapeHtml(text)}</p>`;
+}
+
 export function render(stats: Stats, now: number): Board {
   const generated = numberOf(stats.generatedAt) === null ? "" : `· 집계 ${fmtTime(stats.generatedAt)}`;
   const sections = [
+    timeLegend(now),
     section("sec-users", "👥 재직 인원 명부", null, renderUsers(stats, now)),
-    section("sec-daily", "📅 최근 7일 출근부", null, renderDaily(stats)),
+    section("sec-daily", "📅 최근 7일 출근부", "(UTC 날짜 기준)", renderDaily(stats)),
     section("sec-types", "🗂️ 최근 7일 행동 유형별 집계", null, renderByType(stats)),
     section("sec-packages", "💳 패키지 구매 내역", "(가짜 매출 · 최근 100건)", renderPackages(stats)),
     section(

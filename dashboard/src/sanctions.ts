@@ -11,7 +11,7 @@ import {
   textOf,
 } from "./format";
 import type { Row, Stats } from "./stats";
-import { type Column, table } from "./table";
+import { type Column, emptyTextOf, table } from "./table";
 
 export const SANCTION_COLUMNS: readonly Column[] = [
   { label: "시각" },
@@ -68,5 +68,6 @@ export function renderSanctions(stats: Stats): string {
   return table(
     SANCTION_COLUMNS,
     entries.map((e) => e.cells),
+    emptyTextOf(stats),
   );
 }

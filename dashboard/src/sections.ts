@@ -1,8 +1,9 @@
 // The smaller tables of the board: attendance by day, events by type, purchases, pre-registrations.
 
 import { escapeHtml, fmtNumber, fmtTime, muted, numberOf, textOf } from "./format";
+import { currencyLabel, eventTypeLabel, packageLabel } from "./labels";
 import type { Stats } from "./stats";
-import { table } from "./table";
+import { emptyTextOf, table } from "./table";
 
 const BAR_WIDTH = 24;
 
@@ -23,21 +24,22 @@ export function renderDaily(stats: Stats): string {
   return table(
     [{ label: "날짜" }, { label: "이벤트 수", num: true }, { label: "DAU", num: true }, { label: "그래프" }],
     rows,
+    emptyTextOf(stats),
   );
 }
 
 export function renderByType(stats: Stats): string {
-  const rows = stats.byType.map((t) => [escapeHtml(t.type), fmtNumber(t.count)]);
-  return table([{ label: "이벤트 유형" }, { label: "건수", num: true }], rows);
+  const rows = stats.byType.map((t) => [eventTypeLabel(t.type), fmtNumber(t.count)]);
+  return table([{ label: "이벤트 유형" }, { label: "건수", num: true }], rows, emptyTextOf(stats));
 }
 
 export function renderPackages(stats: Stats): string {
   const rows = stats.packages.map((p) => [
     escapeHtml(fmtTime(p.serverTs)),
     muted(textOf(p.playerId)),
-    escapeHtml(p.pkg),
+    packageLabel(p.pkg),
     fmtNumber(p.price),
-    escapeHtml(p.currency),
+    currencyLabel(p.currency),
   ]);
   return table(
     [
@@ -48,6 +50,7 @@ export function renderPackages(stats: Stats): string {
       { label: "재화" },
     ],
     rows,
+    emptyTextOf(stats),
   );
 }
 
@@ -65,5 +68,6 @@ export function renderPrereg(stats: Stats): string {
   return table(
     [{ label: "접수 시각" }, { label: "이메일" }, { label: "테스터 희망" }, { label: "유입" }],
     rows,
+    emptyTextOf(stats),
   );
 }

@@ -1,8 +1,16 @@
 // Tables of the board are rebuilt whole on every render.
 
 import { escapeHtml } from "./format";
+import type { Stats } from "./stats";
 
 export const EMPTY_ROW_TEXT = "기록 없음 — 아직 아무도 출근하지 않았습니다.";
+/** An empty table while players are listed: nobody having clocked in would be untrue. */
+export const EMPTY_LOG_TEXT = "기록 없음";
+
+/** The empty row's text for a board: the clock-in line only while no player is known at all. */
+export function emptyTextOf(stats: Pick<Stats, "users">): string {
+  return stats.users.length > 0 ? EMPTY_LOG_TEXT : EMPTY_ROW_TEXT;
+}
 
 export interface Column {
   label: string;
@@ -13,11 +21,15 @@ export interface Column {
 const cls = (c: Column) => (c.num ? ' class="num"' : "");
 
 /** A table of ready-made cell markup, or the single spanning row when there are no rows. */
-export function table(columns: readonly Column[], rows: readonly (readonly string[])[]): string {
+export function table(
+  columns: readonly Column[],
+  rows: readonly (readonly string[])[],
+  emptyText: string = EMPTY_ROW_TEXT,
+): string {
   const head = columns.map((c) => `<th${cls(c)}>${escapeHtml(c.label)}</th>`).join("");
   const body =
     rows.length === 0
-      ? `<tr class="empty"><td colspan="${columns.length}">${escapeHtml(EMPTY_ROW_TEXT)}</td></tr>`
+      ? `<tr class="empty"><td colspan="${columns.length}">${escapeHtml(emptyText)}</td></tr>`
       : rows
           .map(
             (cells) =>

@@ -78,6 +78,7 @@ describe("security headers", () => {
         "style-src": [hash(DASH_STYLE)],
         "connect-src": ["'self'"],
         "img-src": ["data:"],
+        "font-src": ["data:"],
         "base-uri": ["'none'"],
         "form-action": ["'none'"],
         "frame-ancestors": ["'none'"],

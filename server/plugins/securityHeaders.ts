@@ -60,7 +60,7 @@ export function gamePolicy(hashes: InlineHashes, connectOrigins: readonly string
   };
 }
 
-/** The dashboard: one file whose inline script and styles are all it runs; framed by no one. */
+/** The dashboard: one file whose inline script, styles and emoji font are all it loads; framed by no one. */
 export function dashboardPolicy(hashes: InlineHashes) {
   return {
     "default-src": ["'none'"],
@@ -68,6 +68,8 @@ export function dashboardPolicy(hashes: InlineHashes) {
     "style-src": hashes.styles.length > 0 ? hashes.styles : ["'none'"],
     "connect-src": ["'self'"],
     "img-src": ["data:"],
+    // the board carries its few emoji as a font inside the page
+    "font-src": ["data:"],
     "base-uri": ["'none'"],
     "form-action": ["'none'"],
     "frame-ancestors": ["'none'"],

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { AchievementsView } from "./AchievementsTab";
+import { ACHIEVEMENT_IDS, unlockedAchievementCount } from "./achievements";
 
 const text = (unlocked: string[]) =>
   renderToStaticMarkup(<AchievementsView unlocked={unlocked} />).replace(/<[^>]+>/g, "|");
@@ -23,4 +24,10 @@ describe("AchievementsView", () => {
     expect(t).toContain("적용 중인 업적 버프 없음");
     expect(t).not.toContain("적용 중:");
   });
+});
+
+it("the record card's count and the tab's agree on a save with repeated and unknown ids", () => {
+  const unlocked = [...ACHIEVEMENT_IDS, "firstPull", "retired-id"];
+  expect(unlockedAchievementCount(unlocked)).toBe(ACHIEVEMENT_IDS.length);
+  expect(text(unlocked)).toContain(`🏅 업적 ${ACHIEVEMENT_IDS.length}/${ACHIEVEMENT_IDS.length} 달성`);
 });

@@ -3,7 +3,7 @@
 
 import "./achievementsTab.css";
 import { useGame } from "../core/store";
-import { ACHIEVEMENT_LIST } from "./achievements";
+import { ACHIEVEMENT_LIST, unlockedAchievementCount } from "./achievements";
 
 /** The labels of the unlocked buff achievements, in table order. */
 export function activeBuffLabels(unlocked: readonly string[]): string[] {
@@ -13,7 +13,7 @@ export function activeBuffLabels(unlocked: readonly string[]): string[] {
 
 export function AchievementsView({ unlocked }: { unlocked: readonly string[] }) {
   const done = new Set(unlocked);
-  const count = ACHIEVEMENT_LIST.filter((def) => done.has(def.id)).length;
+  const count = unlockedAchievementCount(unlocked);
   const buffs = activeBuffLabels(unlocked);
   return (
     <section className="rcard__section" aria-label="업적">

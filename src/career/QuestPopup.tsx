@@ -1,19 +1,20 @@
 // The colleague's errand, floating near the bottom over every tab while one is on offer.
 
 import type { CSSProperties } from "react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { itemById } from "../core/items";
 import { type OfferedQuest, screen, useScreen } from "../core/screenState";
 import { useGame } from "../core/store";
 import { useNow } from "../ui/office/useNow";
 import { playQuest } from "../ui/sound/effects";
+import { windowOpen } from "../ui/windowsOpen";
 import { questCountdown } from "./questCountdown";
 import { completeQuest } from "./questFlow";
 import { heldCount, questRewardParts, questWording } from "./quests";
 import "./questPopup.css";
 
 // The offer last announced by its chime; StrictMode's second mount must not chime again.
-let chimedFor: OfferedQuest | null = null;
+let chimedFor: number | undefined;
 
 const TONE_COLOR = {
   plenty: "var(--green)",
@@ -25,19 +26,30 @@ export function QuestPopup() {
   const quest = useScreen((s) => s.quest);
   if (!quest) return null;
   // A new offer starts a fresh panel, so its clock reading never lags behind the previous one.
-  return <QuestPanel key={`${quest.def.id}@${quest.expiresAt}`} quest={quest} />;
+  return <QuestPanel key={`${quest.def.id}#${quest.serial ?? quest.expiresAt}`} quest={quest} />;
 }
 
 function QuestPanel({ quest }: { quest: OfferedQuest }) {
   const held = useGame((s) => heldCount(s.stacks, quest.def.itemId));
   const rank = useGame((s) => s.rank);
+  const covered = useScreen(windowOpen);
   const at = useNow(1000);
+  const lastAt = useRef(at);
+
+  // Under a window the offer cannot be seen, so its clock waits: every second hidden is given back.
+  useEffect(() => {
+    const gone = at - lastAt.current;
+    lastAt.current = at;
+    if (covered && gone > 0) screen().holdQuest(gone);
+  }, [at, covered]);
 
   useEffect(() => {
-    if (chimedFor === quest) return;
-    chimedFor = quest;
+    if (covered || chimedFor === quest.serial) return;
+    chimedFor = quest.serial;
     playQuest();
-  }, [quest]);
+  }, [quest.serial, covered]);
+
+  if (covered) return null;
 
   return (
     <QuestPanelView

@@ -436,3 +436,9 @@ export const ACHIEVEMENTS = {
 } as const satisfies AchievementTable;
 
 export const ACHIEVEMENT_LIST: readonly AchievementDef[] = ACHIEVEMENT_IDS.map((id) => ACHIEVEMENTS[id]);
+
+/** Known achievements among the unlocked ids: a stray or repeated id in a save counts nothing. */
+export function unlockedAchievementCount(unlocked: readonly string[]): number {
+  const done = new Set(unlocked);
+  return ACHIEVEMENT_IDS.filter((id) => done.has(id)).length;
+}

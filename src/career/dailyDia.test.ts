@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { initialScreenData, useScreen } from "../core/screenState";
 import { game, resetGame, writesDuring } from "../core/testing/storeKit";
 import { grantDailyDia } from "./dailyDia";
+import { isLaterAllowanceDay } from "./tickets";
 
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute).getTime();
 
@@ -60,6 +61,27 @@ describe("grantDailyDia", () => {
     game().completeTutorial();
     expect(grantDailyDia(at(5, 12, 4))).toBe(true);
     expect(game().dia).toBe(100);
+  });
+
+  it("a clock set a day ahead and put back: no second payment today, tomorrow pays as usual", () => {
+    expect(grantDailyDia(at(6, 12))).toBe(true);
+    expect(grantDailyDia(at(5, 12))).toBe(false);
+    expect(game().lastDailyDiaKey).toBe("2026-3-5");
+    expect(grantDailyDia(at(5, 18))).toBe(false);
+    expect(grantDailyDia(at(6, 12))).toBe(true);
+    expect(game().dia).toBe(7 + 200);
+  });
+
+  it.each([
+    ["2026-3-10", "2026-3-9", true],
+    ["2026-12-1", "2026-9-30", true],
+    ["2027-1-1", "2026-12-31", true],
+    ["2026-3-9", "2026-3-10", false],
+    ["2026-3-9", "2026-3-9", false],
+    [null, "2026-3-9", false],
+    ["junk", "2026-3-9", false],
+  ])("isLaterAllowanceDay(%j, %j) is %s", (a, b, later) => {
+    expect(isLaterAllowanceDay(a, b)).toBe(later);
   });
 
   it("a broken clock reading pays nothing and claims no key", () => {

@@ -7,7 +7,7 @@ import { game } from "../core/store";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playGainChime } from "../ui/sound/effects";
 import { checkAchievements } from "./checkAchievements";
-import { allowanceDayKey } from "./tickets";
+import { allowanceDayKey, isLaterAllowanceDay } from "./tickets";
 
 export const DAILY_DIA = 100;
 
@@ -25,7 +25,14 @@ export function grantDailyDia(at: number = now()): boolean {
   const g = game();
   // Before the tutorial ends the day is left unclaimed, so the first tick after it pays.
   if (!g.tutorialDone) return false;
-  if (!g.claimDailyDia(allowanceDayKey(at))) return false;
+  const today = allowanceDayKey(at);
+  // A claim dated after today came from a clock set ahead: that payment stands for today, and the key
+  // comes back to today, so putting the clock right neither pays twice nor waits for the future day.
+  if (isLaterAllowanceDay(g.lastDailyDiaKey, today)) {
+    g.claimDailyDia(today);
+    return false;
+  }
+  if (!g.claimDailyDia(today)) return false;
 
   g.addDia(DAILY_DIA);
   const entry = game().addAnnouncement({

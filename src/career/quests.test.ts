@@ -54,7 +54,10 @@ describe("the ambient step offers from the player's bag", () => {
     resetGame({ tutorialDone: true, stacks: { coffee: 5, halfday: 0 } });
     setRandomSource(fixedSource([0, roll]));
     questTick(T);
-    expect(screen().quest).toEqual({ def: QUESTS[offered as "coffee2"], expiresAt: T + QUEST_LIFETIME_MS });
+    expect(screen().quest).toMatchObject({
+      def: QUESTS[offered as "coffee2"],
+      expiresAt: T + QUEST_LIFETIME_MS,
+    });
   });
 
   it("offers nothing to a bag that cannot fulfil any errand", () => {

@@ -114,6 +114,24 @@ describe("rechargeChange", () => {
     expect(rechargeChange(base, T0 + 90_000, neutral)).toEqual({ cash: 0, lastIncomeAt: T0 + 90_000 });
   });
 
+  it.each([
+    ["below the cap", 10],
+    ["at the cap", 100],
+  ])(
+    "a clock put back after running ahead (%s) brings both anchors to now and pays nothing",
+    (_c, tickets) => {
+      // anchors stored while the clock read 21 hours ahead
+      const ahead = { ...base, tickets, lastTicketAt: T0 + 21 * HOUR, lastIncomeAt: T0 + 21 * HOUR };
+      const buffed = withBuffs({ incomePerHour: 6000 });
+      const back = rechargeChange(ahead, T0, buffed);
+      expect(back).toEqual({ lastTicketAt: T0, lastIncomeAt: T0 });
+      // from there the recharge and the income run as if the clock had never been wrong
+      const next = { ...ahead, ...back };
+      expect(rechargeChange(next, T0 + 10 * MIN, buffed)).toMatchObject({ cash: 1000 });
+      if (tickets < 100) expect(rechargeChange(next, T0 + 10 * MIN, buffed)).toMatchObject({ tickets: 11 });
+    },
+  );
+
   it("pays a first income buff from when the anchor last followed the clock, not from the game's start", () => {
     const later = T0 + 10 * HOUR;
     const anchored = { ...base, ...rechargeChange(base, later, neutral) };

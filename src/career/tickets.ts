@@ -101,6 +101,21 @@ export function rechargeChange(
   at: number,
   totals: BuffTotals = buffTotals(state),
 ): RechargeChange {
+  // An anchor later than now was set while the clock ran ahead. Waiting for it would hold the recharge
+  // back for as long as the clock was wrong, so it comes back to now; that time pays nothing.
+  const lastTicketAt = Math.min(state.lastTicketAt, at);
+  const lastIncomeAt = Math.min(state.lastIncomeAt, at);
+  if (lastTicketAt === state.lastTicketAt && lastIncomeAt === state.lastIncomeAt) {
+    return catchUpChange(state, at, totals);
+  }
+  return {
+    lastTicketAt,
+    lastIncomeAt,
+    ...catchUpChange({ ...state, lastTicketAt, lastIncomeAt }, at, totals),
+  };
+}
+
+function catchUpChange(state: RechargeInputs, at: number, totals: BuffTotals): RechargeChange {
   const change: RechargeChange = {};
   const limits = rechargeLimits(totals, state.subscription, at);
   const step = ticketStep(state.tickets, state.lastTicketAt, at, limits);
@@ -121,15 +136,29 @@ export function rechargeChange(
   return change;
 }
 
-/** Ms until the next ticket, as the header counts down; 0 once it is due. */
+/**
+ * Ms until the next ticket, as the header counts down; 0 once it is due, and never more than one
+ * interval: the header's last tick can be older than an anchor set by a spend a moment ago.
+ */
 export function msToNextTicket(lastTicketAt: number, at: number, interval: number): number {
-  return Math.max(0, lastTicketAt + interval - at);
+  return Math.min(interval, Math.max(0, lastTicketAt + interval - at));
 }
 
 /** Local calendar date, YYYY-MM-DD; turns at local midnight. */
 export function localDayKey(at: number = now()): string {
   const d = new Date(at);
   return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+}
+
+/** Whether allowance day key `a` names a later day than `b`; false when either is malformed. */
+export function isLaterAllowanceDay(a: string | null, b: string): boolean {
+  const parse = (key: string | null) => {
+    const m = typeof key === "string" ? /^(\d{1,6})-(\d{1,2})-(\d{1,2})$/.exec(key) : null;
+    return m ? Number(m[1]) * 10_000 + Number(m[2]) * 100 + Number(m[3]) : null;
+  };
+  const x = parse(a);
+  const y = parse(b);
+  return x !== null && y !== null && x > y;
 }
 
 /** The daily allowance's day, turning at 05:00 local time: Y-M-D without leading zeros. */

@@ -3,6 +3,7 @@
 
 import { now } from "./clock";
 import { newId } from "./ids";
+import type { PullHistory } from "./pullHistory";
 import type { Rarity } from "./rarity";
 
 export interface OwnedEquip {
@@ -128,6 +129,8 @@ export interface GameData {
   appliedRevocations: AppliedRevocation[];
   /** Made once on first need and kept with the save: proves to the backend that a write comes from it. */
   playerSecret: string;
+  /** The newest salary-box pulls per box; a save without it starts an empty record. */
+  pullHistory: PullHistory;
 }
 
 export const SAVE_VERSION = 17;
@@ -210,6 +213,7 @@ export function createInitialGameData(at: number = now()): GameData {
     quarterlyReview: defaultQuarterlyReview(),
     appliedRevocations: [],
     playerSecret: "",
+    pullHistory: {},
   };
 }
 

@@ -61,6 +61,7 @@ function reportPullEvent(data: { box: BoxId; n: number; best?: Rarity; src?: "gr
 function landPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
   const results = rollPulls(box, effective, n);
   for (const r of results) game().applyPull(r);
+  game().recordPulls(box.id, results, now());
   return results;
 }
 

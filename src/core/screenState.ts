@@ -49,7 +49,11 @@ export interface ShareTarget {
 export interface OfferedQuest {
   def: QuestDef;
   expiresAt: number;
+  /** Tells one offer from the next, also when its expiry is held back. */
+  serial?: number;
 }
+
+let questSerial = 0;
 
 export interface ItemDetail {
   def: ItemDef;
@@ -123,6 +127,8 @@ export interface ScreenActions {
   closeShareMenu(): void;
   setQuest(def: QuestDef, expiresAt: number): void;
   clearQuest(): void;
+  /** Moves the offer's expiry later by `ms`: its clock waits while a window hides it. */
+  holdQuest(ms: number): void;
   setDiaChargeOpen(open: boolean): void;
   setSaveTransferOpen(open: boolean): void;
   setItemDetail(def: ItemDef | null, enhance?: number | null): void;
@@ -209,8 +215,15 @@ export const useScreen = create<ScreenStore>()((set, get) => ({
   setOnline: (online) => set({ online }),
   openShareMenu: (shareTarget) => set({ shareTarget }),
   closeShareMenu: () => set({ shareTarget: null }),
-  setQuest: (def, expiresAt) => set({ quest: { def, expiresAt } }),
+  setQuest: (def, expiresAt) => {
+    questSerial += 1;
+    set({ quest: { def, expiresAt, serial: questSerial } });
+  },
   clearQuest: () => set({ quest: null }),
+  holdQuest: (ms) => {
+    const quest = get().quest;
+    if (quest && Number.isFinite(ms) && ms > 0) set({ quest: { ...quest, expiresAt: quest.expiresAt + ms } });
+  },
   setDiaChargeOpen: (diaChargeOpen) => set({ diaChargeOpen }),
   setSaveTransferOpen: (saveTransferOpen) => set({ saveTransferOpen }),
   setItemDetail: (def, enhance = null) => set({ itemDetail: def ? { def, enhance: enhance ?? null } : null }),

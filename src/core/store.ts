@@ -16,6 +16,7 @@ import { type EquipmentActions, equipmentSlice } from "./actions/equipment";
 import { type FeedActions, feedSlice } from "./actions/feed";
 import { type IdentityActions, identitySlice } from "./actions/identity";
 import { type OnlineRecordActions, onlineRecordSlice } from "./actions/onlineRecords";
+import { type PullHistoryActions, pullHistorySlice } from "./actions/pullHistory";
 import { type PullActions, pullSlice } from "./actions/pulls";
 import { type TicketActions, ticketSlice } from "./actions/tickets";
 import { createInitialGameData, type GameData } from "./gameState";
@@ -35,7 +36,8 @@ export type GameActions = IdentityActions &
   ReviewActions &
   CollectionActions &
   RecycleActions &
-  OnlineRecordActions;
+  OnlineRecordActions &
+  PullHistoryActions;
 
 export type GameStore = GameData & GameActions;
 
@@ -58,6 +60,7 @@ export const useGame = create<GameStore>()(
       ...collectionSlice(set, get),
       ...recycleSlice(set, get),
       ...onlineRecordSlice(set, get),
+      ...pullHistorySlice(set, get),
     }),
     gamePersistOptions<GameStore>(),
   ),

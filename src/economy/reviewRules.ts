@@ -8,6 +8,7 @@ import {
   type QuarterlyReviewState,
 } from "../core/gameState";
 import { KPI_FIRST_REVIEW_OF_DAY, KPI_PER_NEW_CORRECT, kpiTier, MAX_CORRECT_PER_REVIEW } from "./kpiTiers";
+import { seasonIndexOfKey } from "./review/seasons";
 import { gradeIndex, gradeOf, isGrade } from "./reviewGrades";
 
 type ReviewRecord = Pick<GameData, "quarterlyReview">;
@@ -43,10 +44,24 @@ function correctCount(correct: number | null | undefined): number {
   return Math.min(MAX_CORRECT_PER_REVIEW, Math.max(0, Math.floor(correct)));
 }
 
+/**
+ * The record a new season starts from. A stored season later than the attempt's was written while the
+ * clock ran ahead: the attempt's season starts afresh so the player is never locked out, but what was
+ * already paid (grades, KPI tiers) stays paid, so putting the clock right pays nothing twice.
+ */
+function freshSeason(state: ReviewRecord, attempt: ReviewAttempt): QuarterlyReviewState {
+  const stored = seasonIndexOfKey(state.quarterlyReview.seasonKey);
+  const current = seasonIndexOfKey(attempt.seasonKey);
+  const fresh = defaultQuarterlyReview();
+  if (stored === null || current === null || stored <= current) return fresh;
+  const { claimedGradeIndex, claimedKpiTier } = state.quarterlyReview;
+  return { ...fresh, claimedGradeIndex, claimedKpiTier };
+}
+
 /** One review attempt: season best, grades paid so far, and the day's KPI. Always records. */
 export function recordQuarterlyReviewChange(state: ReviewRecord, attempt: ReviewAttempt): ReviewRecording {
   const sameSeason = state.quarterlyReview.seasonKey === attempt.seasonKey;
-  const prev: QuarterlyReviewState = sameSeason ? state.quarterlyReview : defaultQuarterlyReview();
+  const prev: QuarterlyReviewState = sameSeason ? state.quarterlyReview : freshSeason(state, attempt);
   const score = wholeScore(attempt.score);
   // A grade that is no grade letter would be stored as the season's best; take the score's instead.
   const grade = isGrade(attempt.grade) ? attempt.grade : gradeOf(score);

@@ -9,7 +9,14 @@ import { CollectionCard } from "./CollectionCard";
 import { ConsumeWarningDialog } from "./ConsumeWarningDialog";
 import { registerCollectionFlow } from "./collectionFlow";
 import { COLLECTION_LIST, type CollectionDef, isCollectionId } from "./collections";
-import { buffSummaryParts, canRegister, enhancedToConsume, requirementChips } from "./collectionView";
+import {
+  buffSummaryParts,
+  canRegister,
+  enhancedToConsume,
+  rareConsumeLines,
+  requirementChips,
+} from "./collectionView";
+import { RareConsumeDialog } from "./RareConsumeDialog";
 
 export function CollectionTab() {
   const collections = useGame((s) => s.collections);
@@ -34,9 +41,14 @@ export function CollectionTab() {
   );
   const warning = useMemo(() => (asking ? enhancedToConsume(equips, asking) : []), [asking, equips]);
 
+  // Enhanced pieces get their own warning; otherwise rare or better items are asked about before they go.
   const register = (def: CollectionDef) => {
-    if (enhancedToConsume(equips, def).length > 0) setAsking(def);
+    if (enhancedToConsume(equips, def).length > 0 || rareConsumeLines(def).length > 0) setAsking(def);
     else registerCollectionFlow(def.id);
+  };
+  const confirm = () => {
+    if (asking) registerCollectionFlow(asking.id);
+    setAsking(null);
   };
 
   return (
@@ -70,13 +82,13 @@ export function CollectionTab() {
         ))}
       </div>
       {asking && warning.length > 0 && (
-        <ConsumeWarningDialog
-          pieces={warning}
+        <ConsumeWarningDialog pieces={warning} onCancel={() => setAsking(null)} onConfirm={confirm} />
+      )}
+      {asking && warning.length === 0 && (
+        <RareConsumeDialog
+          lines={rareConsumeLines(asking)}
           onCancel={() => setAsking(null)}
-          onConfirm={() => {
-            registerCollectionFlow(asking.id);
-            setAsking(null);
-          }}
+          onConfirm={confirm}
         />
       )}
     </div>

@@ -21,7 +21,8 @@ export function EnhanceGroupCell({
       className={`enh-cell enh-cell--${def.rarity}${selected ? " enh-cell--selected" : ""}`}
       style={{ "--rarity": color } as CSSProperties}
       aria-pressed={selected}
-      aria-label={`${level > 0 ? `+${level} ` : ""}${def.name}${equips.length > 1 ? ` ×${equips.length}` : ""}`}
+      // in the order the tile shows them, so the name a voice command uses is the one on screen
+      aria-label={`${def.name}${level > 0 ? ` +${level}` : ""}${equips.length > 1 ? ` ×${equips.length}` : ""}`}
       data-demo-target={`enhance-equipment-${def.id}-${level}`}
       onClick={() => onTap(group)}
     >
@@ -31,8 +32,8 @@ export function EnhanceGroupCell({
       <span className="enh-cell__name" style={{ color }}>
         {def.name}
       </span>
-      {level > 0 && <span className="enh-cell__level">+{level}</span>}
-      {equips.length > 1 && <span className="enh-cell__count">×{equips.length}</span>}
+      {level > 0 && <span className="enh-cell__level"> +{level}</span>}
+      {equips.length > 1 && <span className="enh-cell__count"> ×{equips.length}</span>}
     </button>
   );
 }

@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { OwnedEquip } from "../core/gameState";
 import { buffTotals, collectionBuffTotals } from "./buffs";
 import { COLLECTION_IDS, COLLECTIONS } from "./collections";
-import { buffSummaryParts, consumeWarningLine, enhancedToConsume, requirementChips } from "./collectionView";
+import {
+  buffSummaryParts,
+  consumeWarningLine,
+  enhancedToConsume,
+  rareConsumeLines,
+  requirementChips,
+} from "./collectionView";
 
 const equip = (uid: string, defId: string, enhance: number): OwnedEquip => ({
   uid,
@@ -87,5 +93,15 @@ describe("buff summary", () => {
     });
     expect(all.cashMul).toBeCloseTo(1.2);
     expect(buffSummaryParts(collectionBuffTotals(["automation", "manager"]))).toEqual(["💰 획득 +15%"]);
+  });
+});
+
+describe("asking before rare items go", () => {
+  it.each([
+    ["pantry", []],
+    ["starter", ["🪪 빛나는 사원증 ×1 (희귀)"]],
+    ["manager", ["🪑 인체공학 의자 ×2 (희귀)", "🏆 승진 발령장 ×1 (전설)"]],
+  ] as const)("%s lists %j", (id, lines) => {
+    expect(rareConsumeLines(COLLECTIONS[id])).toEqual(lines);
   });
 });

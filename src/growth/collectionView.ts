@@ -4,6 +4,7 @@
 import { formatNumber, withParticle } from "../core/format";
 import type { GameData, OwnedEquip } from "../core/gameState";
 import { type ItemDef, itemById } from "../core/items";
+import { RARITIES, rarityOrder } from "../core/rarity";
 import type { BuffTotals } from "./buffs";
 import { heldForRequirement } from "./collectionRules";
 import type { CollectionDef } from "./collections";
@@ -55,6 +56,18 @@ export function enhancedToConsume(equips: readonly OwnedEquip[], def: Collection
 
 export function consumeWarningLine({ equip, def }: ConsumedEquip): string {
   return `${def.emoji} ${withParticle(`+${equip.enhance} ${def.name}`, "이가")} 소모됩니다`;
+}
+
+/** From this rarity up, handing an item in is asked about first. */
+export const CONFIRM_FROM_RARITY = "rare";
+
+/** One line per requirement of rare or higher rarity: what a registration takes for good. */
+export function rareConsumeLines(def: CollectionDef): string[] {
+  return def.requires.flatMap(({ itemId, count }) => {
+    const item = itemById(itemId);
+    if (!item || rarityOrder(item.rarity) < rarityOrder(CONFIRM_FROM_RARITY)) return [];
+    return [`${item.emoji} ${item.name} ×${formatNumber(count)} (${RARITIES[item.rarity].label})`];
+  });
 }
 
 /** The parts of "적용 중: ..." that apply, in their fixed order. */

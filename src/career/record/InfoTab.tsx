@@ -7,6 +7,7 @@ import { formatMoneyShort } from "../../core/format";
 import { screen } from "../../core/screenState";
 import { useGame } from "../../core/store";
 import { useNow } from "../../ui/office/useNow";
+import { unlockedAchievementCount } from "../achievements";
 import { heldLetters } from "../promotionRules";
 import { rankTitle } from "../ranks";
 import {
@@ -135,7 +136,7 @@ function Perks() {
 }
 
 export function InfoTab({ onAchievements }: { onAchievements: () => void }) {
-  const unlocked = useGame((s) => s.achievements.length);
+  const unlocked = useGame((s) => unlockedAchievementCount(s.achievements));
   const Account = cardSources.AccountCard ?? AccountStandIn;
   return (
     <section className="rcard__section" aria-label="정보">

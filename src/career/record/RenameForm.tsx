@@ -2,7 +2,7 @@
 
 import { useState } from "react";
 import { useGame } from "../../core/store";
-import { cutToUnits, NAME_MAX_UNITS } from "../../ui/office/names";
+import { NAME_MAX_UNITS, nameFieldText } from "../../ui/office/names";
 import { RENAME_DIA, renamePlayer } from "../../ui/office/rename";
 
 const INVALID_NAME = "새 이름을 입력하세요 (현재와 달라야 함)";
@@ -52,7 +52,7 @@ export function RenameForm() {
         aria-label="새 성명"
         value={text}
         onChange={(e) => {
-          setText(cutToUnits(e.target.value, NAME_MAX_UNITS));
+          setText(nameFieldText(e.target.value, NAME_MAX_UNITS));
           setInvalid(false);
         }}
       />

@@ -39,8 +39,10 @@ export interface PerkRow {
 
 const PEAK = "🏔️ 정점";
 
+/** A shift of zero carries no sign: "-0.0%p" reads as a loss that is not there. */
 function rateCell(rank: number): string {
-  return `일반 -${(1.2 * rank).toFixed(1)}%p`;
+  const shift = (1.2 * rank).toFixed(1);
+  return Number(shift) === 0 ? "일반 0.0%p" : `일반 -${shift}%p`;
 }
 
 /** The two perks of the ladder, now and one step up; the top has nowhere further to go. */

@@ -106,11 +106,18 @@ describe("recharge", () => {
     expect(game()).toMatchObject({ tickets: 7, lastTicketAt: T0 + 20 * MIN });
   });
 
-  it("after the clock moved backwards, pays nothing until it passes the anchors again", () => {
+  it("after the clock moved backwards, brings the anchors back to now in one write and pays nothing for it", () => {
     resetGame({ tickets: 5, lastTicketAt: T0, lastIncomeAt: T0 });
     buffs.incomePerHour = 6000;
-    expect(writesDuring(() => game().recharge(T0 - 2 * HOUR))).toBe(0);
-    game().recharge(T0 + 10 * MIN);
+    expect(writesDuring(() => game().recharge(T0 - 2 * HOUR))).toBe(1);
+    expect(game()).toMatchObject({
+      tickets: 5,
+      cash: 0,
+      lastTicketAt: T0 - 2 * HOUR,
+      lastIncomeAt: T0 - 2 * HOUR,
+    });
+    // from the corrected clock the recharge runs normally, with no two-hour wait
+    game().recharge(T0 - 2 * HOUR + 10 * MIN);
     expect(game()).toMatchObject({ tickets: 6, cash: 1000 });
   });
 });

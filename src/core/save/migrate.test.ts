@@ -57,7 +57,7 @@ describe("migrateSave", () => {
   it("brings a version-1 save to the full current record", () => {
     const migrated = migrateSave(V1, 1);
     // added within the current layout: a save without them takes the defaults when it loads
-    const defaultedAtLoad = ["appliedRevocations", "playerSecret"];
+    const defaultedAtLoad = ["appliedRevocations", "playerSecret", "pullHistory"];
     expect(Object.keys(migrated).sort()).toEqual(
       Object.keys(createInitialGameData())
         .filter((k) => !defaultedAtLoad.includes(k))

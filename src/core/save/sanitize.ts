@@ -12,6 +12,7 @@ import type {
   StockPosition,
 } from "../gameState";
 import { TOP_RANK } from "../gameState";
+import { sanitizePullHistory } from "../pullHistory";
 import { isRarity } from "../rarity";
 import { isRecord } from "./migrate";
 
@@ -195,6 +196,7 @@ const SHAPE: { [K in keyof GameData]: Fix<GameData[K]> } = {
   }),
   appliedRevocations: listOf(appliedRevocationEntry),
   playerSecret: text,
+  pullHistory: (v) => sanitizePullHistory(v),
 };
 
 /**

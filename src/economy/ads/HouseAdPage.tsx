@@ -21,14 +21,14 @@ export function HouseAdPage() {
   return (
     <section className="house-ad" style={{ background: creative.bg }} aria-label="사내 홍보영상">
       <div className="house-ad__scan" aria-hidden="true" />
-      <header className="house-ad__top">
+      <div className="house-ad__top">
         <span className="house-ad__channel">
           <span className="house-ad__logo">Q</span> Q모컴퍼니 사내방송
         </span>
         <span className="house-ad__timer" aria-live="polite">
           {done ? "광고 · 완료" : `광고 · ${ad.remain}초`}
         </span>
-      </header>
+      </div>
       <div className={`house-ad__progress${done ? " house-ad__progress--done" : ""}`} aria-hidden="true">
         <span style={{ width: `${progress * 100}%` }} />
       </div>

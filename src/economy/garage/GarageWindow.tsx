@@ -1,8 +1,9 @@
 // The garage window: the player's vehicles, the vehicle box, the commute vehicle and the vehicle
 // collections, with the reveal of a draw laid over it.
 
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { screen, useScreen } from "../../core/screenState";
+import { useModalFocus } from "../../ui/useModalFocus";
 import { AssetBox, ResourceBar } from "./GarageSummary";
 import { VehicleBox } from "./VehicleBox";
 import { VehicleCollectionList } from "./VehicleCollectionList";
@@ -19,10 +20,19 @@ function closeGarage(): void {
 export function GarageWindow() {
   const titleId = useId();
   const reveal = useScreen((s) => s.vehicleReveal);
+  const panel = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(panel, { onEscape: closeGarage });
   return (
     <div className="garage-backdrop">
-      <div className="garage px-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <header className="garage__head">
+      <div
+        ref={panel}
+        className="garage px-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onKeyDown={onKeyDown}
+      >
+        <div className="garage__head">
           <h2 id={titleId} className="garage__title">
             🅿️ Q모컴퍼니 통근지원센터
           </h2>
@@ -36,8 +46,9 @@ export function GarageWindow() {
           >
             ✕
           </button>
-        </header>
-        <div className="garage__body" inert={reveal !== null}>
+        </div>
+        {/* hidden, not only dimmed, while a draw is staged: the updated totals would give the car away */}
+        <div className="garage__body" inert={reveal !== null} hidden={reveal !== null}>
           <ResourceBar />
           <AssetBox />
           <VehicleBox />

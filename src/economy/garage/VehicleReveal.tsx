@@ -38,7 +38,8 @@ function Stage({
         <span className="vstage__bay">
           <span className="vstage__light" aria-hidden="true" />
           <span className="vstage__floor">
-            {best ? (
+            {/* the car is put on the floor only as the door opens, so nothing shows through the slats */}
+            {best && phase === "opening" ? (
               <VehiclePicture vehicle={best} className="vstage__car" />
             ) : (
               <span className="emoji">❔</span>

@@ -1,12 +1,12 @@
 // Which store transactions have already paid out, kept apart from the save so that a reset or a
-// restored save can never make an old receipt pay twice.
+// restored save can never make an old receipt pay twice. Every id is kept: a store's restore lists
+// a player's whole history, so forgetting an old id would pay it again on the next restore.
 
 import { readKey, writeKey } from "../../platform/storage";
 
 export const LEDGER_KEY = "zorvik-iap-granted";
-export const LEDGER_LIMIT = 50;
 
-/** The stored list, oldest first; anything unreadable counts as empty and stray entries drop out. */
+/** The stored ids; anything unreadable counts as empty and stray entries drop out. */
 export function parseLedger(text: string | null): string[] {
   if (text === null) return [];
   try {
@@ -17,10 +17,10 @@ export function parseLedger(text: string | null): string[] {
   }
 }
 
-/** The list with `id` appended and trimmed to the newest entries, or null when `id` already paid. */
+/** The list with `id` appended, or null when `id` already paid. */
 export function withTransaction(ledger: readonly string[], id: string): string[] | null {
   if (ledger.includes(id)) return null;
-  return [...ledger, id].slice(-LEDGER_LIMIT);
+  return [...ledger, id];
 }
 
 /**

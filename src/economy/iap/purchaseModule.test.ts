@@ -88,12 +88,12 @@ describe("purchase", () => {
     expect(ledger()).toEqual(["tx-dia_900"]);
   });
 
-  it("a result without a transaction is keyed by its product: the second one grants nothing but is still ok", async () => {
+  it("a result without a transaction is a real purchase every time: two buys pay twice", async () => {
     const m = await readyModule({ buy: async (p) => ({ productId: p.productId }) });
     expect(await m.purchase("dia_120")).toBe("ok");
     expect(await m.purchase("dia_120")).toBe("ok");
-    expect(game().dia).toBe(120);
-    expect(ledger()).toEqual(["dia_120"]);
+    expect(game().dia).toBe(240);
+    expect(ledger()).toHaveLength(2);
   });
 
   it.each([
@@ -151,18 +151,24 @@ describe("restore", () => {
 });
 
 describe("grant ledger", () => {
-  it("keeps the newest fifty: after 51 grants the oldest transaction could pay again", async () => {
-    const m = await readyModule({ restore: async () => list });
-    let list: StoreTransaction[] = Array.from({ length: 51 }, (_, i) => ({
+  it("keeps every id: 51 restored three times pays 51 once", async () => {
+    const list: StoreTransaction[] = Array.from({ length: 51 }, (_, i) => ({
       productId: "dia_120",
       transactionId: `t${i}`,
     }));
+    const m = await readyModule({ restore: async () => list });
     expect(await m.restorePurchases()).toBe(51);
-    const kept = ledger() as string[];
-    expect(kept).toHaveLength(50);
-    expect(kept[0]).toBe("t1");
-    list = [{ productId: "dia_120", transactionId: "t0" }];
-    expect(await m.restorePurchases()).toBe(1);
+    expect(await m.restorePurchases()).toBe(0);
+    expect(await m.restorePurchases()).toBe(0);
+    expect(game().dia).toBe(51 * 120);
+    expect(ledger()).toHaveLength(51);
+  });
+
+  it("an older ledger trimmed to its newest fifty keeps refusing what it holds", async () => {
+    storage.data.set(LEDGER_KEY, JSON.stringify(Array.from({ length: 50 }, (_, i) => `old${i}`)));
+    const m = await readyModule({ restore: async () => [{ productId: "dia_360", transactionId: "old0" }] });
+    expect(await m.restorePurchases()).toBe(0);
+    expect(game().dia).toBe(0);
   });
 
   it.each([

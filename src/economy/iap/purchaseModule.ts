@@ -1,6 +1,7 @@
 // The purchase module over the store's service: the pack catalog with store prices, buying,
 // restoring. It lives for one launch; the grant ledger is what persists.
 
+import { newId } from "../../core/ids";
 import {
   isUserCancelled,
   type PurchaseService,
@@ -66,8 +67,9 @@ export function createPurchaseModule(service: PurchaseService): PurchaseModule {
       } catch (error) {
         return isUserCancelled(error) ? "cancelled" : "failed";
       }
-      // a repeat delivery is still a finished purchase; the ledger only keeps it from paying twice
-      grantPack(sku, result?.transactionId || result?.productId || product.productId);
+      // A repeat delivery is still a finished purchase; the ledger only keeps it from paying twice.
+      // A result with no transaction is a fresh purchase all the same, so it gets an id of its own.
+      grantPack(sku, result?.transactionId || `untracked-${newId()}`);
       return "ok";
     },
 

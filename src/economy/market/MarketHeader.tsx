@@ -21,7 +21,7 @@ export function MarketHeader({ quotes }: { quotes: Quotes }) {
   const { value, pnl } = marketTotals(positions, quotes);
   const pnlShown = Math.round(pnl);
   return (
-    <header className="mkt__head">
+    <div className="mkt__head">
       <div className="mkt__tiles">
         <Tile label="💰 내 현금" value={formatNumber(Math.round(cash))} />
         <Tile label="총평가" value={formatNumber(Math.round(cash + value))} />
@@ -32,6 +32,6 @@ export function MarketHeader({ quotes }: { quotes: Quotes }) {
         />
       </div>
       <p className="mkt__motto">월급으로 주식을 삽니다. 주식으로 월급이 사라집니다.</p>
-    </header>
+    </div>
   );
 }

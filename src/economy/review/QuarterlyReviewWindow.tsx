@@ -2,11 +2,12 @@
 // when the window opens; both the hand-in and the claim count for that day, even after midnight.
 
 import "./review.css";
-import { useCallback, useEffect, useId, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { now } from "../../core/clock";
 import { formatNumber } from "../../core/format";
 import { screen } from "../../core/screenState";
 import { useGame } from "../../core/store";
+import { useModalFocus } from "../../ui/useModalFocus";
 import { GRADE_ORDER, GRADES, type ReviewReward } from "../reviewGrades";
 import { BriefingPhase } from "./BriefingPhase";
 import { claimKpiRewards } from "./claimKpiRewards";
@@ -32,6 +33,8 @@ const close = () => screen().setQuarterlyReviewOpen(false);
 
 export function QuarterlyReviewWindow() {
   const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(panel, { onEscape: close });
   const [plan] = useState(() => dailyReviewPlan(now()));
   const review = useGame((s) => s.quarterlyReview);
   const base = useReviewBase(plan.rule);
@@ -76,8 +79,15 @@ export function QuarterlyReviewWindow() {
 
   return (
     <div className="review-backdrop">
-      <div className="review px-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <header className="review__head">
+      <div
+        ref={panel}
+        className="review px-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onKeyDown={onKeyDown}
+      >
+        <div className="review__head">
           <h2 id={titleId} className="review__title">
             📊 분기 실적평가
           </h2>
@@ -87,7 +97,7 @@ export function QuarterlyReviewWindow() {
           <button type="button" className="review__close" aria-label="닫기" onClick={close}>
             ✕
           </button>
-        </header>
+        </div>
         <div className="review__body">
           {run.phase === "briefing" && (
             <BriefingPhase plan={plan} base={base} review={review} pass={pass} onStart={control.start} />

@@ -108,12 +108,16 @@ describe("submitReview", () => {
     expect(submitReview(500, JULY_1, 99).kpiGained).toBe(25);
   });
 
-  it("records nothing for a season before the stored one, so a clock set back cannot repay grades", () => {
+  it("after a clock that ran a season ahead, the real season opens at once but pays no grade twice", () => {
+    // S reached while the clock read 15 July (the next season)
     submitReview(10_000, noon(2026, 7, 15), 3);
-    const before = { ...wallet(), review: game().quarterlyReview };
+    const paid = wallet();
     const r = submitReview(10_000, JULY_1, 3);
-    expect([r.isNewBest, r.reward, r.kpiGained]).toEqual([false, null, 0]);
-    expect({ ...wallet(), review: game().quarterlyReview }).toEqual(before);
+    expect(r).toMatchObject({ seasonKey: "season-0", isNewBest: true, reward: null, kpiGained: 25 });
+    expect(wallet()).toEqual(paid);
+    expect(game().quarterlyReview).toMatchObject({ seasonKey: "season-0", bestScore: 10_000 });
+    // the real next season, when it comes, is a season like any other
+    expect(submitReview(1500, noon(2026, 7, 16), 3).reward).toEqual({ cash: 100_000 });
   });
 });
 

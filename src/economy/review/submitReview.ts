@@ -13,7 +13,7 @@ import { gradeOf, type ReviewReward } from "../reviewGrades";
 import { grantReviewReward } from "./grantReward";
 import { REVIEW_EMOJI, reviewLine, reviewNotice } from "./reviewTexts";
 import { gradeRewardsBetween, isEmptyReward, rewardText } from "./rewards";
-import { type SeasonInfo, seasonIndexOfKey, seasonOf } from "./seasons";
+import { type SeasonInfo, seasonOf } from "./seasons";
 
 export interface ReviewSubmission {
   seasonKey: string;
@@ -30,19 +30,7 @@ function wholeScore(score: number): number {
   return Number.isFinite(score) ? Math.max(0, Math.floor(score)) : 0;
 }
 
-/**
- * A date in a season before the stored one comes only from a clock set back. Recording it would
- * start that season afresh and pay every grade again on each trip back and forth, so it counts nothing.
- */
-function isBeforeStoredSeason(season: SeasonInfo): boolean {
-  const stored = seasonIndexOfKey(game().quarterlyReview.seasonKey);
-  return stored !== null && season.index < stored;
-}
-
 function record(season: SeasonInfo, score: number, grade: Grade, correct: number | null) {
-  if (isBeforeStoredSeason(season)) {
-    return { isNewBest: false, reward: null, kpiGained: 0, kpiPoints: 0 };
-  }
   const r = game().recordQuarterlyReview(
     season.key,
     score,

@@ -1,5 +1,5 @@
-// The shop's buy button: a label over a price line. A dimmed one still answers a tap, so the rule
-// behind it can say why nothing happened (too few diamonds, too little cash).
+// The shop's buy button: a label over a price line. A dimmed one is disabled outright, so a tap, a key
+// or an assistive click on it buys nothing and says nothing.
 
 export interface BuyButtonProps {
   label: string;
@@ -15,8 +15,9 @@ export function BuyButton({ label, priceLine, enabled, onBuy, name }: BuyButtonP
     <button
       type="button"
       className={`shop-buy${enabled ? " shop-buy--on" : ""}`}
-      aria-disabled={!enabled}
-      aria-label={name}
+      disabled={!enabled}
+      // the price line is part of what the button shows, so it is part of its name too
+      aria-label={name ? `${name} ${priceLine}` : undefined}
       onClick={onBuy}
     >
       <span className="shop-buy__label">{label}</span>

@@ -1,11 +1,13 @@
 // The counter: draw tickets and protection tickets for won, and the thanks package for diamonds.
 
+import { useState } from "react";
 import { formatMoneyShort, formatNumber } from "../../core/format";
 import { useGame } from "../../core/store";
 import { BuyButton } from "./BuyButton";
 import { buyProtect, buyTickets } from "./counterOffers";
 import { PROTECT_PRICE, THANKS_PACKAGE, TICKET_OFFERS } from "./packages";
 import { ShopSection } from "./ShopSection";
+import { type SpendAsk, SpendConfirm } from "./SpendConfirm";
 import { buyThanksPackage } from "./thanksPackage";
 
 const won = (n: number) => `💰 ${formatMoneyShort(n)}원`;
@@ -66,6 +68,8 @@ export function ProtectSection() {
 
 export function ThanksSection() {
   const dia = useGame((s) => s.dia);
+  const [ask, setAsk] = useState<SpendAsk | null>(null);
+  const priceLine = `💎 ${THANKS_PACKAGE.price}`;
   return (
     <ShopSection emoji="🎀" title="한정 패키지">
       <article className="shop-card shop-card--gold shop-counter" aria-label={THANKS_PACKAGE.name}>
@@ -78,12 +82,13 @@ export function ThanksSection() {
         </div>
         <BuyButton
           label="구매"
-          priceLine={`💎 ${THANKS_PACKAGE.price}`}
+          priceLine={priceLine}
           enabled={dia >= THANKS_PACKAGE.price}
-          onBuy={buyThanksPackage}
+          onBuy={() => setAsk({ name: THANKS_PACKAGE.name, label: "구매", priceLine, buy: buyThanksPackage })}
           name={`${THANKS_PACKAGE.name} 구매`}
         />
       </article>
+      {ask && <SpendConfirm ask={ask} onClose={() => setAsk(null)} />}
     </ShopSection>
   );
 }

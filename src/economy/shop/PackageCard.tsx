@@ -1,11 +1,18 @@
 // One package of the table: emoji, name and tags, the desc and note, step rows or chips, the button.
 
 import { BuyButton } from "./BuyButton";
-import { buyPackage } from "./buyPackage";
 import type { PackageCardView } from "./packageCard";
 import type { PackageDef } from "./packages";
 
-export function PackageCard({ def, view }: { def: PackageDef; view: PackageCardView }) {
+export function PackageCard({
+  def,
+  view,
+  onBuy,
+}: {
+  def: PackageDef;
+  view: PackageCardView;
+  onBuy: () => void;
+}) {
   return (
     <article
       className={`shop-card shop-pack${view.gold ? " shop-card--gold" : ""}${view.blocked ? " shop-pack--closed" : ""}`}
@@ -28,7 +35,7 @@ export function PackageCard({ def, view }: { def: PackageDef; view: PackageCardV
           label={view.label}
           priceLine={view.priceLine}
           enabled={view.enabled}
-          onBuy={() => buyPackage(def.id)}
+          onBuy={onBuy}
           name={`${def.name} ${view.label}`}
         />
       </div>

@@ -1,11 +1,15 @@
 // The package table in display order, every card judged at the screen's clock reading.
 
+import { useState } from "react";
 import { localDayKey } from "../../career/tickets";
 import { useGame } from "../../core/store";
+import { buyPackage } from "./buyPackage";
 import { PackageCard } from "./PackageCard";
 import { packageCardView } from "./packageCard";
 import { PACKAGE_LIST } from "./packages";
+import { paysInDia } from "./purchaseRules";
 import { ShopSection } from "./ShopSection";
+import { type SpendAsk, SpendConfirm } from "./SpendConfirm";
 
 export function PackageSection({ at }: { at: number }) {
   const dia = useGame((s) => s.dia);
@@ -14,11 +18,18 @@ export function PackageSection({ at }: { at: number }) {
   const subscription = useGame((s) => s.subscription);
   const source = { dia, cash, purchases, subscription };
   const today = localDayKey(at);
+  const [ask, setAsk] = useState<SpendAsk | null>(null);
   return (
     <ShopSection emoji="🎁" title="패키지">
-      {PACKAGE_LIST.map((def) => (
-        <PackageCard key={def.id} def={def} view={packageCardView(def, source, at, today)} />
-      ))}
+      {PACKAGE_LIST.map((def) => {
+        const view = packageCardView(def, source, at, today);
+        const buy = () => buyPackage(def.id);
+        const onBuy = paysInDia(def)
+          ? () => setAsk({ name: def.name, label: view.label, priceLine: view.priceLine, buy })
+          : buy;
+        return <PackageCard key={def.id} def={def} view={view} onBuy={onBuy} />;
+      })}
+      {ask && <SpendConfirm ask={ask} onClose={() => setAsk(null)} />}
     </ShopSection>
   );
 }

@@ -1,9 +1,10 @@
 // "📦 인사이동 신청서": moves a save between devices by a server code or an offline code.
 
 import "./transfer.css";
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { useScreen } from "../../core/screenState";
 import { TabRow } from "../../ui/TabRow";
+import { useModalFocus } from "../../ui/useModalFocus";
 import { ExportTab } from "./ExportTab";
 import { ImportTab } from "./ImportTab";
 import { startOnOpen } from "./startOnOpen";
@@ -19,29 +20,36 @@ const TABS = [
 export function SaveTransferDialog() {
   const open = useScreen((s) => s.saveTransferOpen);
   const setOpen = useScreen((s) => s.setSaveTransferOpen);
+  if (!open) return null;
+  return <TransferWindow close={() => setOpen(false)} />;
+}
+
+function TransferWindow({ close }: { close: () => void }) {
   const tab = useTransferDialog((s) => s.tab);
   const setTab = useTransferDialog((s) => s.setTab);
   const titleId = useId();
-  if (!open) return null;
-  const close = () => setOpen(false);
+  const panel = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(panel, { onEscape: close });
 
   return (
     <div className="xfer-backdrop" onClick={close}>
       <div
+        ref={panel}
         className="xfer px-panel"
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={onKeyDown}
       >
-        <header className="xfer__head">
+        <div className="xfer__head">
           <h2 id={titleId} className="xfer__title">
             📦 인사이동 신청서
           </h2>
           <p className="xfer__sub">기기 이전 (PC ↔ 폰)</p>
           <p className="xfer__hint">💡 구글 계정을 연동하면 코드 없이 자동으로 이전됩니다</p>
           <TabRow block="xfer" tabs={TABS} current={tab} onPick={setTab} />
-        </header>
+        </div>
         <div className="xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
         <footer className="xfer__foot">
           <button type="button" className="px-btn px-btn--ghost xfer__close" onClick={close}>

@@ -57,7 +57,7 @@ describe("the errand step", () => {
     screen().setQuest(ramen1, T + 1);
     setRandomSource(fixedSource([0]));
     questTick(T, both);
-    expect(screen().quest).toEqual({ def: ramen1, expiresAt: T + 1 });
+    expect(screen().quest).toMatchObject({ def: ramen1, expiresAt: T + 1 });
   });
 
   it.each([
@@ -67,6 +67,16 @@ describe("the errand step", () => {
   ])("%s", (_c, values, offerable, offered) => {
     setRandomSource(fixedSource(values));
     questTick(T, offerable);
-    expect(screen().quest).toEqual(offered ? { def: offered, expiresAt: T + QUEST_LIFETIME_MS } : null);
+    if (offered) expect(screen().quest).toMatchObject({ def: offered, expiresAt: T + QUEST_LIFETIME_MS });
+    else expect(screen().quest).toBeNull();
   });
+});
+
+it("an offer held back while a window hides it expires that much later", () => {
+  screen().setQuest(ramen1, T + 1000);
+  screen().holdQuest(5000);
+  questTick(T + 3000, () => []);
+  expect(screen().quest).toMatchObject({ def: ramen1, expiresAt: T + 6000 });
+  questTick(T + 6000, () => []);
+  expect(screen().quest).toBeNull();
 });

@@ -1,7 +1,10 @@
 // Colleagues' chat bubbles after a notable event, rising in at the lower right; taps pass through.
+// They float only over the office and the box reveal, where the lower right holds no control: over the
+// other tabs they would sit on buy and register buttons, and under a window nobody reads them.
 
 import "./feed.css";
 import { useScreen } from "../../core/screenState";
+import { panelOpen } from "../windowsOpen";
 
 export function ReactionsView({ reactions }: { reactions: readonly { id: string; text: string }[] }) {
   return (
@@ -17,6 +20,7 @@ export function ReactionsView({ reactions }: { reactions: readonly { id: string;
 
 export function CrowdReactions() {
   const reactions = useScreen((s) => s.reactions);
-  if (reactions.length === 0) return null;
+  const clear = useScreen((s) => (s.tab === "main" || s.overlay !== null) && !panelOpen(s));
+  if (reactions.length === 0 || !clear) return null;
   return <ReactionsView reactions={reactions} />;
 }

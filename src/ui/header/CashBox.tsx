@@ -1,6 +1,6 @@
 // Cash in short form; a tap shows the exact balance underneath, a tap on that closes it.
 
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { formatMoneyFull, formatMoneyShort, formatNumber } from "../../core/format";
 import { useGame } from "../../core/store";
 
@@ -8,8 +8,29 @@ export function CashBox() {
   const cash = useGame((s) => s.cash);
   const dia = useGame((s) => s.dia);
   const [open, setOpen] = useState(false);
+  const wrap = useRef<HTMLDivElement>(null);
+
+  // Like any popover: a tap elsewhere or Escape puts it away.
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (!wrap.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const onEscape = (e: KeyboardEvent) => {
+      if (e.key !== "Escape") return;
+      e.stopImmediatePropagation();
+      setOpen(false);
+    };
+    document.addEventListener("pointerdown", away, true);
+    document.addEventListener("keydown", onEscape, true);
+    return () => {
+      document.removeEventListener("pointerdown", away, true);
+      document.removeEventListener("keydown", onEscape, true);
+    };
+  }, [open]);
+
   return (
-    <div className="hud__cash-wrap">
+    <div className="hud__cash-wrap" ref={wrap}>
       <button
         type="button"
         className={`hud__box hud__cash${open ? " hud__box--on" : ""}`}

@@ -24,6 +24,8 @@ describe("ticketClock", () => {
     ["right after a spend from the cap", {}, AT, "10:00"],
     ["one second later", {}, AT + 1000, "09:59"],
     ["a quarter second later", {}, AT + 250, "10:00"],
+    // the header last ticked 0.4 s before the spend moved the anchor
+    ["drawn with the tick before the spend", {}, AT - 400, "10:00"],
     ["the ticket is overdue", {}, AT + 11 * MIN, "00:00"],
     // 10 min × 0.7 while a subscription runs
     ["subscribed", { subscription: { expiresAt: AT + 1, lastClaimDay: null } }, AT, "07:00"],

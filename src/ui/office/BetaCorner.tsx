@@ -1,7 +1,8 @@
 // The open-beta supply corner: a little "β" under the header of the office, with a note from HR.
 
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useScreen } from "../../core/screenState";
+import { useModalFocus } from "../useModalFocus";
 import { betaCornerShown } from "./betaCornerRule";
 import { openDoor } from "./openers";
 import "./modals.css";
@@ -24,41 +25,49 @@ export function BetaCorner() {
           β
         </button>
       )}
-      {open && (
-        <div className="modal-backdrop" onClick={() => setOpen(false)}>
-          <div
-            className="beta-panel px-panel"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="beta-title"
-            onClick={(e) => e.stopPropagation()}
-          >
-            <h2 id="beta-title" className="beta-panel__title">
-              🎁 오픈베타 보급소
-            </h2>
-            <p className="beta-panel__text">
-              {before}
-              <span className="beta-panel__keep">{ALLOWANCE}</span>
-              {after}
-            </p>
-            <div className="beta-panel__actions">
-              <button
-                type="button"
-                className="px-btn"
-                onClick={() => {
-                  setOpen(false);
-                  openDoor("saveTransfer");
-                }}
-              >
-                💾 세이브 이전
-              </button>
-              <button type="button" className="px-btn px-btn--ghost" onClick={() => setOpen(false)}>
-                닫기
-              </button>
-            </div>
-          </div>
-        </div>
-      )}
+      {open && <BetaPanel close={() => setOpen(false)} />}
     </>
+  );
+}
+
+function BetaPanel({ close }: { close: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(panel, { onEscape: close });
+  return (
+    <div className="modal-backdrop" onClick={close}>
+      <div
+        ref={panel}
+        className="beta-panel px-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="beta-title"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={onKeyDown}
+      >
+        <h2 id="beta-title" className="beta-panel__title">
+          🎁 오픈베타 보급소
+        </h2>
+        <p className="beta-panel__text">
+          {before}
+          <span className="beta-panel__keep">{ALLOWANCE}</span>
+          {after}
+        </p>
+        <div className="beta-panel__actions">
+          <button
+            type="button"
+            className="px-btn"
+            onClick={() => {
+              close();
+              openDoor("saveTransfer");
+            }}
+          >
+            💾 세이브 이전
+          </button>
+          <button type="button" className="px-btn px-btn--ghost" onClick={close}>
+            닫기
+          </button>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -13,7 +13,7 @@ function Monitor({ at }: { at: number }) {
     <button
       type="button"
       className="desk__monitor"
-      aria-label="사내 홍보영상"
+      aria-label={ready ? "사내 홍보영상 AD" : "사내 홍보영상"}
       onClick={() => openDoor("adOffer")}
     >
       <span className="emoji" aria-hidden="true">

@@ -2,7 +2,7 @@
 
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../core/screenState";
-import { cutToUnits } from "./names";
+import { nameFieldText } from "./names";
 import { canSubmitName, submitName } from "./tutorialFlow";
 import "./modals.css";
 
@@ -45,7 +45,7 @@ function NameCard() {
           autoComplete="off"
           enterKeyHint="done"
           value={text}
-          onChange={(e) => setText(cutToUnits(e.target.value))}
+          onChange={(e) => setText(nameFieldText(e.target.value))}
         />
         <button type="submit" className="px-btn name-card__submit" disabled={!canSubmitName(text)}>
           입사 서류 제출

@@ -19,8 +19,17 @@ function Sheet() {
     <svg className="stock__sheet" viewBox="0 0 40 44" shapeRendering="crispEdges" aria-hidden="true">
       <rect x={0} y={0} width={40} height={44} fill="#f2f0e6" />
       <rect x={0} y={0} width={40} height={9} fill="#1f8a4c" />
-      <text x={20} y={7} textAnchor="middle" fontSize={6.5} fill="#eafff1" fontFamily="inherit">
-        주 식
+      {/* one word drawn wide, so the button's name "주식 단말기" holds what the sheet shows */}
+      <text
+        x={20}
+        y={7}
+        textAnchor="middle"
+        fontSize={6.5}
+        letterSpacing={3}
+        fill="#eafff1"
+        fontFamily="inherit"
+      >
+        주식
       </text>
       {[16, 24, 32].map((y) => (
         <rect key={`h${y}`} x={2} y={y} width={36} height={0.6} fill="#cfcbb8" />
@@ -60,7 +69,7 @@ export function StockTerminal() {
     <button
       type="button"
       className="stock stock--closed"
-      aria-label="주식계좌 개설하기"
+      aria-label="주식 개설 (주식계좌 개설하기)"
       onClick={() => openDoor("stockAccount")}
     >
       <Sheet />

@@ -29,7 +29,8 @@ export function GarageButton() {
     <button
       type="button"
       className={`wbtn wbtn--wide${owned > 0 ? " wbtn--gold" : ""}`}
-      aria-label="통근수단 차고"
+      // the name holds what the button shows, so voice control finds it by what the player reads
+      aria-label={`통근수단 차고${owned > 0 ? ` ${owned}/${VEHICLE_LIST.length}` : ""}`}
       data-demo-target="office-garage"
       onClick={() => openDoor("garage")}
     >
@@ -44,13 +45,16 @@ export function ReviewButton({ at }: { at: number }) {
     <button
       type="button"
       className="wbtn wbtn--wide"
-      aria-label="분기 실적평가"
+      aria-label={`분기평가${badge ? ` ${badge}` : ""} (분기 실적평가)`}
       data-demo-target="office-quarterly-review"
       onClick={() => openDoor("quarterly")}
     >
       📊 분기평가
       {badge && (
-        <span className={`wbtn__badge${badge === "보상" ? " wbtn__badge--reward" : ""}`}>{badge}</span>
+        <>
+          {" "}
+          <span className={`wbtn__badge${badge === "보상" ? " wbtn__badge--reward" : ""}`}>{badge}</span>
+        </>
       )}
     </button>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cutToUnits, displayName, normalizeName } from "./names";
+import { cutToUnits, displayName, nameFieldText, normalizeName } from "./names";
 
 describe("cutToUnits", () => {
   it.each([
@@ -27,6 +27,18 @@ describe("cutToUnits", () => {
 
   it("gives nothing for a non-text value", () => {
     expect(cutToUnits(undefined as unknown as string)).toBe("");
+  });
+});
+
+describe("nameFieldText", () => {
+  it.each([
+    // leading spaces would otherwise eat the name's last characters
+    ["    홍길동전입니다", "홍길동전입니다"],
+    ["\u3000 박대리", "박대리"],
+    ["박 대리 ", "박 대리 "],
+    ["abcdefghij", "abcdefgh"],
+  ])("%j → %j", (input, expected) => {
+    expect(nameFieldText(input)).toBe(expected);
   });
 });
 

@@ -39,6 +39,14 @@ export function cutToUnits(text: string, max: number = NAME_MAX_UNITS): string {
   return takeWhileFits(text, max);
 }
 
+/**
+ * What a name field keeps while the player types: leading spaces go before the cut, so they never
+ * take the room of the name itself. Spaces after a word stay, as the next word may follow.
+ */
+export function nameFieldText(text: string, max: number = NAME_MAX_UNITS): string {
+  return cutToUnits(typeof text === "string" ? text.trimStart() : "", max);
+}
+
 /** What a submitted name becomes: trimmed, cut, trimmed again so the cut leaves no trailing space. */
 export function normalizeName(text: unknown): string {
   if (typeof text !== "string") return "";

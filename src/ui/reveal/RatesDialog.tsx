@@ -1,10 +1,12 @@
 // The probability disclosure: every draw and enhancement chance, straight from the catalogs.
 
 import "./rates.css";
+import { useState } from "react";
 import { BOXES } from "../../core/boxes";
 import { formatPercent } from "../../core/format";
 import { useScreen } from "../../core/screenState";
 import { Dialog } from "../Dialog";
+import { PullHistoryPanel } from "./PullHistoryPanel";
 import {
   boxColumns,
   boxRateRows,
@@ -102,6 +104,7 @@ function EnhanceRates() {
 export function RatesDialog() {
   const setRatesOpen = useScreen((s) => s.setRatesOpen);
   const close = () => setRatesOpen(false);
+  const [mine, setMine] = useState(false);
   return (
     <Dialog title="📋 확률형 아이템 정보 공시" onClose={close} className="rates">
       <p className="rates__lead">
@@ -109,30 +112,44 @@ export function RatesDialog() {
         <br />
         (투명하게 낮습니다)
       </p>
-      <div className="rates__body">
-        <section className="rates__section">
-          <h3 className="rates__heading">■ 상자별 등급 확률</h3>
-          <BoxRates />
+      <button type="button" className="rates__mine" onClick={() => setMine((m) => !m)} aria-pressed={mine}>
+        📜 내 뽑기 기록 (공시 확률과 비교)
+      </button>
+      {mine ? (
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region needs focus for arrow keys
+        <section className="rates__body" tabIndex={0} aria-label="내 뽑기 기록">
+          <PullHistoryPanel onBack={() => setMine(false)} />
         </section>
-        <section className="rates__section">
-          <h3 className="rates__heading">■ 아이템별 획득 확률 (기본 월급상자)</h3>
-          <ChanceList rows={itemChanceRows(BOXES.basic)} label="아이템별 획득 확률" />
-        </section>
-        <section className="rates__section">
-          <h3 className="rates__heading">■ 통근수단 상자 확률</h3>
-          <ChanceList rows={vehicleChanceRows()} label="통근수단 상자 확률" />
-          <p className="rates__note">* 중복 차량은 차량 대신 등급별 정비 부품으로 자동 전환됩니다.</p>
-        </section>
-        <section className="rates__section">
-          <h3 className="rates__heading">■ 장비 강화 확률</h3>
-          <EnhanceRates />
-        </section>
-        <section className="rates__section rates__fine">
-          {RATES_DISCLAIMERS.map((line) => (
-            <p key={line}>{line}</p>
-          ))}
-        </section>
-      </div>
+      ) : (
+        <>
+          {/* a scrolling table a keyboard must reach too */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region needs focus for arrow keys */}
+          <section className="rates__body" tabIndex={0} aria-label="확률표">
+            <section className="rates__section">
+              <h3 className="rates__heading">■ 상자별 등급 확률</h3>
+              <BoxRates />
+            </section>
+            <section className="rates__section">
+              <h3 className="rates__heading">■ 아이템별 획득 확률 (기본 월급상자)</h3>
+              <ChanceList rows={itemChanceRows(BOXES.basic)} label="아이템별 획득 확률" />
+            </section>
+            <section className="rates__section">
+              <h3 className="rates__heading">■ 통근수단 상자 확률</h3>
+              <ChanceList rows={vehicleChanceRows()} label="통근수단 상자 확률" />
+              <p className="rates__note">* 중복 차량은 차량 대신 등급별 정비 부품으로 자동 전환됩니다.</p>
+            </section>
+            <section className="rates__section">
+              <h3 className="rates__heading">■ 장비 강화 확률</h3>
+              <EnhanceRates />
+            </section>
+            <section className="rates__section rates__fine">
+              {RATES_DISCLAIMERS.map((line) => (
+                <p key={line}>{line}</p>
+              ))}
+            </section>
+          </section>
+        </>
+      )}
       <div className="rates__footer">
         <a className="rates__privacy" href={PRIVACY_URL} target="_blank" rel="noopener noreferrer">
           개인정보처리방침

@@ -1,12 +1,16 @@
 // The reveal as drawn for one overlay state and tap count; RevealOverlay connects it to the stores.
 
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import type { PullResult } from "../../core/pulls";
 import type { OverlayState } from "../../core/screenState";
+import { useModalFocus } from "../useModalFocus";
 import { ResultCard } from "./ResultCard";
 import { ResultGrid } from "./ResultGrid";
 import { revealSummary, type ShakeTaps } from "./revealRules";
 import { ShakeStage } from "./ShakeStage";
+
+// After a reveal the keyboard carries on from the salary box, also when the pull came from elsewhere.
+const salaryBox = () => document.querySelector<HTMLElement>('button[aria-label="월급상자 개봉"]');
 
 export function RevealView({
   overlay,
@@ -22,8 +26,18 @@ export function RevealView({
   const { results, kind, phase } = overlay;
   const summary = revealSummary(results);
   const revealed = phase === "reveal";
+  const layer = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(layer, { fallback: salaryBox });
   return (
-    <div className="reveal" role="dialog" aria-modal="true" aria-label="월급상자 개봉" data-phase={phase}>
+    <div
+      ref={layer}
+      className="reveal"
+      role="dialog"
+      aria-modal="true"
+      aria-label="월급상자 개봉"
+      data-phase={phase}
+      onKeyDown={onKeyDown}
+    >
       <button
         type="button"
         className="reveal__tap"

@@ -1,0 +1,2 @@
+/** Every pictograph the dashboard draws, in code point order. */
+export function dashboardEmoji(root: string): Set<string>;

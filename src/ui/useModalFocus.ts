@@ -1,0 +1,83 @@
+// Focus for a window or dialog: it takes focus when it opens, keeps Tab inside while open, and gives
+// focus back to what had it when it closes. With `onEscape`, Escape closes it (and goes no further).
+
+import { type KeyboardEvent, type RefObject, useCallback, useLayoutEffect, useRef } from "react";
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest("[inert]") && el.getClientRects().length > 0,
+  );
+}
+
+function canTakeFocus(el: Element | null): el is HTMLElement {
+  return (
+    el instanceof HTMLElement && el !== document.body && el.isConnected && !(el as HTMLButtonElement).disabled
+  );
+}
+
+export interface ModalFocusOptions {
+  onEscape?: () => void;
+  /** Where focus goes on close when the opener cannot take it back (gone or disabled). */
+  fallback?: () => HTMLElement | null;
+}
+
+/** Returns the keydown handler to put on the window's root element. */
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  { onEscape, fallback }: ModalFocusOptions = {},
+): (e: KeyboardEvent) => void {
+  const fallbackRef = useRef(fallback);
+  fallbackRef.current = fallback;
+
+  // Layout time: the opener still holds focus, even when the same commit disables it.
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    const root = ref.current;
+    // focusable itself, so a click on plain text inside keeps focus (and Escape) in the window
+    if (root && !root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
+    if (root && !root.contains(document.activeElement)) {
+      const first = focusables(root)[0];
+      (first ?? root).focus({ preventScroll: true });
+    }
+    return () => {
+      // after the close has been drawn, so an opener re-enabled by it can take focus again
+      setTimeout(() => {
+        const back = canTakeFocus(opener) ? opener : fallbackRef.current?.();
+        if (back && (document.activeElement === document.body || !document.activeElement?.isConnected)) {
+          back.focus({ preventScroll: true });
+        }
+      }, 0);
+    };
+  }, [ref]);
+
+  return useCallback(
+    (e: KeyboardEvent) => {
+      if (e.key === "Escape" && onEscape) {
+        e.stopPropagation();
+        e.preventDefault();
+        onEscape();
+        return;
+      }
+      if (e.key !== "Tab" || !ref.current) return;
+      const list = focusables(ref.current);
+      if (list.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const first = list[0] as HTMLElement;
+      const last = list[list.length - 1] as HTMLElement;
+      const active = document.activeElement;
+      if (e.shiftKey && (active === first || !ref.current.contains(active))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (active === last || !ref.current.contains(active))) {
+        e.preventDefault();
+        first.focus();
+      }
+    },
+    [onEscape, ref],
+  );
+}
