@@ -10,6 +10,9 @@ const AXE = require.resolve("axe-core/axe.min.js");
 // 10:00 in Seoul, where the page runs; the day's allowance and stamp are done so no banner interrupts.
 const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
 
+// axe goes in as an injected script, which the game's content policy rightly refuses
+test.use({ bypassCSP: true });
+
 interface Finding {
   id: string;
   impact: string | null;

@@ -58,7 +58,8 @@ test("a ten-pull stages the legend, stores ten cars; then a new commute car and 
   const stage = g.locator('[data-demo-target="vehicle-reveal"]');
   await expect(stage).toHaveAccessibleName("탭해서 배정 등급 확인");
   await expect(g).toContainText("차량 배정고 입고 완료");
-  await expect(g.getByRole("button", { name: "1회 · 💎 30" })).toBeDisabled();
+  // the garage behind the staged door is hidden, its pull buttons with it
+  await expect(g.getByRole("button", { name: "1회 · 💎 30" })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS_DIR}garage-reveal-closed.png` });
 
   await stage.click();
