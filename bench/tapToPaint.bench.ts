@@ -21,7 +21,7 @@ const SIZES = [20, 2_000, 10_000] as const;
 const TAPS = 7;
 const THROTTLE = 4;
 /** Tap to paint at this many items, at most this many times the hello-world button. */
-const TARGETS: Record<number, number> = { 2_000: 1.5, 10_000: 2 };
+const TARGETS: Record<number, number> = { 2000: 1.5, 10000: 2 };
 const SAVE_KEY = "zorvik-save-v1";
 /** Long enough for a deferred write to land (idle, under throttle) before the next tap. */
 const SETTLE_MS = 2_500;
@@ -135,8 +135,7 @@ interface Probe {
   __saveWrites: number;
 }
 
-const durations = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as Probe).__durations.values()]);
+const durations = (page: Page) => page.evaluate(() => [...(window as unknown as Probe).__durations.values()]);
 const saveWrites = (page: Page) => page.evaluate(() => (window as unknown as Probe).__saveWrites);
 
 async function newPage(browser: Browser, init: string[]): Promise<Page> {
@@ -227,7 +226,9 @@ async function gameTaps(
     await page.waitForTimeout(SETTLE_MS);
     const box = (await button.boundingBox())!;
     const w0 = await saveWrites(page);
-    samples.push(await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)));
+    samples.push(
+      await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)),
+    );
     await page.waitForTimeout(SETTLE_MS);
     writes.push((await saveWrites(page)) - w0);
     await closeReveal(page);
@@ -250,12 +251,19 @@ export async function run(): Promise<void> {
       args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
     });
     const hello = await helloWorld(browser, base);
-    console.log(`hello-world button, tap to next paint (${THROTTLE}x CPU): ${hello.toFixed(0)} ms (median of ${TAPS})`);
+    console.log(
+      `hello-world button, tap to next paint (${THROTTLE}x CPU): ${hello.toFixed(0)} ms (median of ${TAPS})`,
+    );
     for (const items of SIZES) {
       const r = await gameTaps(browser, base, items);
       const ratio = r.paint / hello;
       const target = TARGETS[items];
-      const verdict = target === undefined ? "" : ratio <= target ? ` (target ${target}x) ok` : ` (target ${target}x) BELOW TARGET`;
+      const verdict =
+        target === undefined
+          ? ""
+          : ratio <= target
+            ? ` (target ${target}x) ok`
+            : ` (target ${target}x) BELOW TARGET`;
       console.log(
         `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars: tap to next paint ${r.paint.toFixed(0)} ms = ${ratio.toFixed(1)}x hello-world${verdict}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}`,
       );

@@ -18,7 +18,8 @@ import { type IdentityActions, identitySlice } from "./actions/identity";
 import { type PullActions, pullSlice } from "./actions/pulls";
 import { type TicketActions, ticketSlice } from "./actions/tickets";
 import { createInitialGameData, type GameData } from "./gameState";
-import { gamePersistOptions } from "./save/persistence";
+import { gamePersistOptions, saveStorage } from "./save/persistence";
+import { installSaveFlushPoints } from "./save/saveFlushPoints";
 
 export type GameActions = IdentityActions &
   CounterActions &
@@ -36,6 +37,8 @@ export type GameActions = IdentityActions &
   RecycleActions;
 
 export type GameStore = GameData & GameActions;
+
+const storage = saveStorage();
 
 export const useGame = create<GameStore>()(
   persist(
@@ -56,9 +59,16 @@ export const useGame = create<GameStore>()(
       ...collectionSlice(set, get),
       ...recycleSlice(set, get),
     }),
-    gamePersistOptions<GameStore>(),
+    gamePersistOptions<GameStore>(undefined, storage),
   ),
 );
+
+/** Writes the waiting record now; changes are otherwise stored once, after the next paint. */
+export function flushSave(): void {
+  storage.flush();
+}
+
+installSaveFlushPoints(flushSave);
 
 /** The store for code outside screens: read the record, call actions. */
 export function game(): GameStore {
