@@ -17,8 +17,10 @@ import { type FeedActions, feedSlice } from "./actions/feed";
 import { type IdentityActions, identitySlice } from "./actions/identity";
 import { type PullActions, pullSlice } from "./actions/pulls";
 import { type TicketActions, ticketSlice } from "./actions/tickets";
-import { createInitialGameData, type GameData } from "./gameState";
-import { gamePersistOptions, saveStorage } from "./save/persistence";
+import { createInitialGameData, type GameData, SAVE_VERSION } from "./gameState";
+import { dataOf, gamePersistOptions, saveStorage } from "./save/persistence";
+import { saveHealth } from "./save/saveHealth";
+import { readSaveJson } from "./save/saveJson";
 import { installSaveFlushPoints } from "./save/saveFlushPoints";
 
 export type GameActions = IdentityActions &
@@ -69,6 +71,16 @@ export function flushSave(): void {
 }
 
 installSaveFlushPoints(flushSave);
+
+/**
+ * The save as JSON text for export: the stored one, or the record in memory while the device
+ * refuses writes, so a code made then carries the progress the device could not keep.
+ */
+export function currentSaveJson(): string | null {
+  flushSave();
+  if (!saveHealth.getState().failing) return readSaveJson();
+  return JSON.stringify({ state: dataOf(useGame.getState()), version: SAVE_VERSION });
+}
 
 /** The store for code outside screens: read the record, call actions. */
 export function game(): GameStore {

@@ -3,7 +3,7 @@
 
 import { create } from "zustand";
 import { localDayKey } from "../../career/tickets";
-import { readSaveJson } from "../../core/save/saveJson";
+import { currentSaveJson } from "../../core/store";
 import { encodeTransferCode } from "../../core/transferCode";
 import { copyText } from "../../platform/clipboard";
 import { downloadTextFile } from "../../platform/fileDownload";
@@ -181,7 +181,7 @@ export function createTransferDialogStore(deps: TransferDeps) {
 /** The dialog's store in the game. */
 export const useTransferDialog = createTransferDialogStore({
   client: backend,
-  readSave: readSaveJson,
+  readSave: currentSaveJson,
   copy: copyText,
   share: shareText,
   download: downloadTextFile,
