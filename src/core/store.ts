@@ -18,10 +18,11 @@ import { type IdentityActions, identitySlice } from "./actions/identity";
 import { type PullActions, pullSlice } from "./actions/pulls";
 import { type TicketActions, ticketSlice } from "./actions/tickets";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "./gameState";
+import { installDeviceBackups } from "./save/deviceBackups";
 import { dataOf, gamePersistOptions, saveStorage } from "./save/persistence";
+import { installSaveFlushPoints } from "./save/saveFlushPoints";
 import { saveHealth } from "./save/saveHealth";
 import { readSaveJson } from "./save/saveJson";
-import { installSaveFlushPoints } from "./save/saveFlushPoints";
 
 export type GameActions = IdentityActions &
   CounterActions &
@@ -71,6 +72,7 @@ export function flushSave(): void {
 }
 
 installSaveFlushPoints(flushSave);
+installDeviceBackups();
 
 /**
  * The save as JSON text for export: the stored one, or the record in memory while the device

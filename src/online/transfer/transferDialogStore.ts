@@ -3,6 +3,8 @@
 
 import { create } from "zustand";
 import { localDayKey } from "../../career/tickets";
+import { deviceBackups } from "../../core/save/deviceBackups";
+import type { LocalBackup } from "../../core/save/localBackups";
 import { currentSaveJson } from "../../core/store";
 import { encodeTransferCode } from "../../core/transferCode";
 import { copyText } from "../../platform/clipboard";
@@ -10,7 +12,7 @@ import { downloadTextFile } from "../../platform/fileDownload";
 import { shareText } from "../../platform/shareSheet";
 import { type BackendClient, backend } from "../backendClient";
 import { type ApplyResult, applyTransferredSave } from "./applySave";
-import { type ReviewResult, reviewImport } from "./review";
+import { type ReviewResult, reviewImport, summarise } from "./review";
 import { type IssueResult, issueTransferCode } from "./serverTransfer";
 import { TRANSFER_TEXT } from "./transferTexts";
 
@@ -36,6 +38,8 @@ export interface TransferDialogData {
   /** Set while the reviewed save is being written and the app restarts. */
   applying: boolean;
   applyError: string | null;
+  /** This device's rolling backups, newest first, once read. */
+  backups: LocalBackup[];
 }
 
 export interface TransferDialogActions {
@@ -54,6 +58,8 @@ export interface TransferDialogActions {
   loadFile(file: { ok: true; text: string } | { ok: false; reason: "tooLarge" | "unreadable" }): void;
   runReview(): Promise<void>;
   cancelReview(): void;
+  /** Reviews one of the device's backups like a pasted code. */
+  reviewBackup(day: string): void;
   apply(): void;
 }
 
@@ -67,6 +73,7 @@ export interface TransferDeps {
   download: (fileName: string, text: string) => void;
   apply: (saveJson: string) => ApplyResult;
   today: () => string;
+  listBackups: () => Promise<LocalBackup[]>;
 }
 
 function freshData(readSave: () => string | null): TransferDialogData {
@@ -83,6 +90,7 @@ function freshData(readSave: () => string | null): TransferDialogData {
     review: null,
     applying: false,
     applyError: null,
+    backups: [],
   };
 }
 
@@ -102,6 +110,13 @@ export function createTransferDialogStore(deps: TransferDeps) {
       start: () => {
         opening += 1;
         set(freshData(deps.readSave));
+        const still = current();
+        deps.listBackups().then(
+          (backups) => {
+            if (still()) set({ backups });
+          },
+          () => {},
+        );
       },
       setTab: (tab) => set({ tab }),
       submitToServer: async () => {
@@ -167,6 +182,10 @@ export function createTransferDialogStore(deps: TransferDeps) {
         if (still()) set({ busy: false, review });
       },
       cancelReview: () => set({ review: null, applyError: null }),
+      reviewBackup: (day) => {
+        const backup = get().backups.find((b) => b.day === day);
+        if (backup && !get().busy) set({ review: summarise(backup.json), applyError: null });
+      },
       apply: () => {
         const { review, applying } = get();
         if (!review?.ok || applying) return;
@@ -187,4 +206,5 @@ export const useTransferDialog = createTransferDialogStore({
   download: downloadTextFile,
   apply: (saveJson) => applyTransferredSave(saveJson),
   today: () => localDayKey(),
+  listBackups: () => deviceBackups.list(),
 });
