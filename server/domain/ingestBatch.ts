@@ -1,14 +1,14 @@
 // A usage batch as the game sends it, turned into the rows we keep.
 
 import type { PreparedBatch } from "../repositories/usage";
-import { balancesOf, readSnapshot } from "./snapshot";
+import { balancesOf, readSnapshot, snapshotText } from "./snapshot";
 
 export interface IngestBody {
   playerId: string;
   deviceId: string;
   sessionId: string;
   events: { type: string; ts: number; payload: Record<string, unknown> }[];
-  snapshot?: { saveJson: string };
+  snapshot?: { saveJson?: string; saveGzip?: string };
 }
 
 /**
@@ -25,8 +25,9 @@ export function prepareBatch(body: IngestBody, at: number): PreparedBatch {
     payloadJson: JSON.stringify(e.payload),
   }));
   let snapshot: PreparedBatch["snapshot"] = null;
-  if (body.snapshot) {
-    const read = readSnapshot(body.snapshot.saveJson);
+  const text = body.snapshot ? snapshotText(body.snapshot) : null;
+  if (text !== null) {
+    const read = readSnapshot(text);
     if (read.ok && read.claimedPlayerId === body.playerId) {
       snapshot = {
         ...balancesOf(body.playerId, read.data, at),

@@ -1,7 +1,7 @@
 // POST /api/ingest: usage batches from the game, each the player's own unverified account.
 
 import type { FastifyInstance } from "fastify";
-import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
+import { SNAPSHOT_GZIP_MAX_CHARS, SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import type { IngestBody } from "../domain/ingestBatch";
 import { playerIdSchema, replies } from "./schemas";
 
@@ -28,10 +28,14 @@ const body = {
         },
       },
     },
+    // the save as text, or (a long one) as base64 of its gzip
     snapshot: {
       type: "object",
-      required: ["saveJson"],
-      properties: { saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS } },
+      minProperties: 1,
+      properties: {
+        saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS },
+        saveGzip: { type: "string", maxLength: SNAPSHOT_GZIP_MAX_CHARS, pattern: "^[A-Za-z0-9+/]*={0,2}$" },
+      },
     },
   },
 } as const;

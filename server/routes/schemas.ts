@@ -1,6 +1,6 @@
 // Reply schemas shared by the routes: every failure is { ok: false, error }.
 
-import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
+import { SAVE_TEXT_MAX_CHARS } from "../../src/online/usageReporter";
 
 export const errorReply = {
   type: "object",
@@ -26,7 +26,7 @@ export const okOnly = {
 export const playerIdSchema = { type: "string", minLength: 1, maxLength: 128 } as const;
 
 /** A save text, no longer than the game ever sends. */
-export const saveTextSchema = { type: "string", minLength: 1, maxLength: SNAPSHOT_MAX_CHARS } as const;
+export const saveTextSchema = { type: "string", minLength: 1, maxLength: SAVE_TEXT_MAX_CHARS } as const;
 
 /** A body or query carrying only the player id. */
 export const playerIdOnly = {
