@@ -19,6 +19,7 @@ import { type PullActions, pullSlice } from "./actions/pulls";
 import { type TicketActions, ticketSlice } from "./actions/tickets";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "./gameState";
 import { installDeviceBackups } from "./save/deviceBackups";
+import { askToKeepStorage } from "./save/keepStorage";
 import { dataOf, gamePersistOptions, saveStorage } from "./save/persistence";
 import { installSaveFlushPoints } from "./save/saveFlushPoints";
 import { saveHealth } from "./save/saveHealth";
@@ -73,6 +74,7 @@ export function flushSave(): void {
 
 installSaveFlushPoints(flushSave);
 installDeviceBackups();
+askToKeepStorage(useGame);
 
 /**
  * The save as JSON text for export: the stored one, or the record in memory while the device

@@ -12,6 +12,7 @@ import { downloadTextFile } from "../../platform/fileDownload";
 import { shareText } from "../../platform/shareSheet";
 import { type BackendClient, backend } from "../backendClient";
 import { type ApplyResult, applyTransferredSave } from "./applySave";
+import { markExported } from "./exportReminder";
 import { type ReviewResult, reviewImport, summarise } from "./review";
 import { type IssueResult, issueTransferCode } from "./serverTransfer";
 import { TRANSFER_TEXT } from "./transferTexts";
@@ -131,6 +132,7 @@ export function createTransferDialogStore(deps: TransferDeps) {
         } catch {
           issued = { ok: false, error: TRANSFER_TEXT.exportUnreachable };
         }
+        if (issued.ok) markExported();
         if (!still()) return;
         set({
           server: issued.ok ? { phase: "done", code: issued.code } : { phase: "error", error: issued.error },
@@ -149,15 +151,20 @@ export function createTransferDialogStore(deps: TransferDeps) {
         if (code === null) return;
         const still = current();
         const copied = (await deps.copy(code)) || fallback();
+        if (copied) markExported();
         if (still()) set({ offlineCopyMessage: copyMessage(copied) });
       },
       shareOfflineCode: async () => {
         const code = get().offlineCode;
-        if (code !== null) await deps.share(TRANSFER_TEXT.shareTitle, code);
+        if (code === null) return;
+        await deps.share(TRANSFER_TEXT.shareTitle, code);
+        markExported();
       },
       saveOfflineFile: () => {
         const code = get().offlineCode;
-        if (code !== null) deps.download(`zorvik-save-${deps.today()}.txt`, code);
+        if (code === null) return;
+        deps.download(`zorvik-save-${deps.today()}.txt`, code);
+        markExported();
       },
       setInput: (input) => set({ input }),
       loadFile: (file) => {
