@@ -7,12 +7,12 @@ import { afterNextPaint } from "../../platform/pageLifecycle";
 import { deviceStore, type KeyValueStore } from "../../platform/storage";
 import { now } from "../clock";
 import { type GameData, SAVE_VERSION } from "../gameState";
-import { envelopeSerializer } from "./envelopeJson";
+import { envelopePieceBuilder } from "./envelopeJson";
+import { incrementalSealer } from "./incrementalSeal";
 import { SAVE_KEY } from "./keys";
 import { isRecord, migrateSave } from "./migrate";
 import { sanitizeState } from "./sanitize";
 import { createSaveWriter, type SaveWriterDeps } from "./saveWriter";
-import { sealSave } from "./seal";
 import { guardedGet, quarantine, sealedStorage } from "./sealedStorage";
 
 export { SAVE_KEY } from "./keys";
@@ -57,18 +57,13 @@ export function saveStorage(
   timing: SaveTiming = browserTiming,
 ): SaveStorage {
   const sealed = sealedStorage(store);
-  const toJson = envelopeSerializer();
+  const toPieces = envelopePieceBuilder();
+  const seal = incrementalSealer();
   let label = SAVE_VERSION;
   const writer = createSaveWriter({
     ...timing,
     now,
-    store(json) {
-      let text: string;
-      try {
-        text = sealSave(json);
-      } catch {
-        return false;
-      }
+    store(text) {
       const stored = sealed.writeSealed(SAVE_KEY, text);
       for (const listener of sealedListeners) {
         try {
@@ -106,7 +101,7 @@ export function saveStorage(
     },
     setItem(_name, value) {
       const state = value.state as unknown as Record<string, unknown>;
-      writer.schedule(() => toJson(state, label));
+      writer.schedule(() => seal(toPieces(state, label)));
     },
     removeItem(name) {
       sealed.remove(name);

@@ -5,8 +5,8 @@
 import { markSaveRefused, markSaveWritten } from "./saveHealth";
 
 export interface SaveWriterDeps {
-  /** Seals and stores the JSON text; false when the device refused it. */
-  store(json: string): boolean;
+  /** Stores the sealed save; false when the device refused it. */
+  store(sealed: string): boolean;
   /** Runs the write once the tap has been painted. */
   defer(task: () => void): void;
   /** Runs a retry after a refusal. */
@@ -15,7 +15,7 @@ export interface SaveWriterDeps {
 }
 
 export interface SaveWriter {
-  /** The record changed: `produce` gives its JSON text when the write happens. */
+  /** The record changed: `produce` gives its sealed text when the write happens. */
   schedule(produce: () => string): void;
   /** Writes what waits, now. */
   flush(): void;
@@ -34,15 +34,15 @@ export function createSaveWriter(deps: SaveWriterDeps): SaveWriter {
     deferred = false;
     const produce = pending;
     if (!produce) return;
-    let json: string;
+    let sealed: string;
     try {
-      json = produce();
+      sealed = produce();
     } catch {
-      // a record that cannot be written as text now never can: keep the stored save as it is
+      // a record that cannot be sealed now never can: keep the stored save as it is
       pending = null;
       return;
     }
-    if (deps.store(json)) {
+    if (deps.store(sealed)) {
       pending = null;
       markSaveWritten();
       return;
