@@ -43,6 +43,9 @@ const TYPES: Record<string, string> = {
 async function buildApps(out: string): Promise<{ game: string; hello: string }> {
   const game = join(out, "game");
   const hello = join(out, "hello");
+  // the ambient office tick (simulated colleagues every few seconds) is moved out to an hour, so
+  // the writes counted after a tap are the tap's own and its frames are not shared with a tick
+  process.env.VITE_AMBIENT_TICK_MS = String(60 * 60 * 1000);
   await build({
     configFile: join(ROOT, "vite.config.ts"),
     root: ROOT,
