@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { runPageExitHooks } from "../../platform/pageLifecycle";
-import { memoryStore, setDeviceStore } from "../../platform/storage";
+import { deviceStore, memoryStore, setDeviceStore } from "../../platform/storage";
 import { openBox } from "../pulls";
 import { initialScreenData, screen, useScreen } from "../screenState";
-import { flushSave, game, resetGame } from "../testing/storeKit";
+import { currentSaveJson, flushSave, game, resetGame } from "../testing/storeKit";
 import { SAVE_KEY } from "./keys";
+import { saveHealth } from "./saveHealth";
 import { readSaveJson } from "./saveJson";
+import { unsealSave } from "./seal";
 
 /** A device store that counts the writes of the save key. */
 function countSaveWrites() {
@@ -22,6 +24,11 @@ function countSaveWrites() {
 }
 
 const stored = () => JSON.parse(readSaveJson() ?? "null")?.state;
+const localSaveText = () => deviceStore().getItem(SAVE_KEY) ?? "";
+const unsealedOf = (text: string) => {
+  const opened = unsealSave(text);
+  return opened.ok ? opened.json : null;
+};
 
 let counter: ReturnType<typeof countSaveWrites>;
 
@@ -31,7 +38,10 @@ beforeEach(() => {
   flushSave();
   counter = countSaveWrites();
 });
-afterEach(() => counter.restore());
+afterEach(() => {
+  counter.restore();
+  saveHealth.setState({ failing: false, failingSince: null });
+});
 
 describe("when the save is stored", () => {
   it.each([
@@ -61,5 +71,27 @@ describe("when the save is stored", () => {
     expect(counter.writes()).toBe(1);
     expect(stored().cash).toBe(game().cash);
     screen().setBanned(null);
+  });
+});
+
+describe("the save for export", () => {
+  it("is the stored save, flushed first; while the device refuses, the record in memory", () => {
+    game().addCash(7);
+    expect(JSON.parse(currentSaveJson() ?? "null").state.cash).toBe(game().cash);
+    const kept = localSaveText();
+    setDeviceStore({
+      ...memoryStore({ [SAVE_KEY]: kept }),
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+    });
+    game().addCash(5);
+    const exported = JSON.parse(currentSaveJson() ?? "null");
+    expect(saveHealth.getState().failing).toBe(true);
+    expect(exported).toMatchObject({
+      state: { cash: game().cash, pullCount: game().pullCount },
+      version: 17,
+    });
+    expect(readSaveJson()).toBe(unsealedOf(kept));
   });
 });

@@ -4,7 +4,7 @@
 import "./memoryLocalStorage";
 import { useGame } from "../store";
 
-export { flushSave, game, resetGame, useGame } from "../store";
+export { currentSaveJson, flushSave, game, resetGame, useGame } from "../store";
 
 /** How many writes the store made while `run` ran (each set is one persisted write). */
 export function writesDuring(run: () => unknown): number {
