@@ -1,5 +1,5 @@
-// When the page lets us work and when it may go away: a hook that runs after the next paint (in idle
-// time where the browser offers it), and hooks that run before the page is hidden, left or reloaded.
+// When the page lets us work and when it may go away: a hook that runs after the next paint, and
+// hooks that run before the page is hidden, left or reloaded.
 
 type Hook = () => void;
 
@@ -9,22 +9,23 @@ let listening = false;
 /** The longest a deferred task waits: a hidden page paints no frames, so rAF alone could wait for ever. */
 const BACKSTOP_MS = 1_000;
 
-/** Runs `task` once, after the next frame is painted; `task` must tolerate running late or twice. */
+/** Runs `task` once, right after the next frame is painted; `task` must tolerate running late or twice. */
 export function afterNextPaint(task: Hook): void {
-  const g = globalThis as typeof globalThis & {
-    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
-  };
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     task();
   };
-  if (typeof g.requestAnimationFrame === "function") {
-    g.requestAnimationFrame(() => {
-      // a task posted from the frame callback runs once that frame is on screen
-      if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(once, { timeout: 500 });
-      else setTimeout(once, 0);
+  if (typeof globalThis.requestAnimationFrame === "function" && typeof MessageChannel === "function") {
+    globalThis.requestAnimationFrame(() => {
+      // a message posted from the frame callback is handled once that frame is on screen
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        once();
+      };
+      channel.port2.postMessage(null);
     });
     setTimeout(once, BACKSTOP_MS);
   } else {
