@@ -85,6 +85,8 @@ function measure(
     baseline += b;
   }
   const chars = kv.data.get("zorvik-save-v1")?.length ?? 0;
+  // a write that failed would make the action look free
+  if (chars === 0) throw new Error("the persisted action stored nothing");
   return { ratio: median(ratios), action: action / rounds, baseline: baseline / rounds, chars };
 }
 

@@ -3,7 +3,7 @@
 // state, its UTF-8 bytes and its base64 text), so only the rest is hashed, scrambled and encoded.
 // The result is exactly sealSave of the joined pieces.
 
-import { base64Encode, FNV_OFFSET_BASIS, fnv1aContinue, isWellFormed, keystream, SEAL_MAGIC } from "./seal";
+import { base64Encode, FNV_32_PRIME, FNV_OFFSET_BASIS, isWellFormed, keystream, SEAL_MAGIC } from "./seal";
 
 export type PieceSealer = (pieces: readonly string[]) => string;
 
@@ -49,18 +49,31 @@ export function incrementalSealer(): PieceSealer {
     let off = byteAt[k]!;
     for (let i = k; i < n; i += 1) {
       const piece = pieces[i]!;
+      const len = piece.length;
+      hashAt[i] = h;
+      byteAt[i] = off;
+      room(off + len * 3);
+      // one pass hashes the code units and, while they are ASCII, writes them as the UTF-8 bytes
+      let ascii = true;
+      for (let j = 0; j < len; j += 1) {
+        const c = piece.charCodeAt(j);
+        h = Math.imul(h ^ c, FNV_32_PRIME);
+        if (c < 0x80) utf8[off + j] = c;
+        else ascii = false;
+      }
+      if (ascii) {
+        off += len;
+        continue;
+      }
       // UTF-8 cannot carry a lone surrogate, so its seal would never pass its own checksum; the
       // offsets past k are half rewritten, so the next seal starts from nothing
       if (!isWellFormed(piece)) {
         prev = [];
         throw new RangeError("save text is not well-formed UTF-16");
       }
-      hashAt[i] = h;
-      byteAt[i] = off;
-      h = fnv1aContinue(h, piece);
-      room(off + piece.length * 3);
       off += utf8Encoder.encodeInto(piece, utf8.subarray(off)).written;
     }
+    h >>>= 0;
     hashAt[n] = h;
     byteAt[n] = off;
 

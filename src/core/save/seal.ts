@@ -19,6 +19,7 @@ export function fnv1aContinue(h: number, text: string): number {
 }
 
 export const FNV_OFFSET_BASIS = FNV_OFFSET;
+export const FNV_32_PRIME = FNV_PRIME;
 
 function fnv1a32(text: string): number {
   return fnv1aContinue(FNV_OFFSET, text);
