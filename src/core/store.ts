@@ -8,6 +8,7 @@ import { type StockActions, stockSlice } from "../economy/stockSlice";
 import { type VehicleActions, vehicleSlice } from "../economy/vehicleSlice";
 import { type CollectionActions, collectionSlice } from "../growth/collectionSlice";
 import { type RecycleActions, recycleSlice } from "../growth/recycleSlice";
+import { afterIdle } from "../platform/pageLifecycle";
 import { type BookkeepingActions, bookkeepingSlice } from "./actions/bookkeeping";
 import { type BoostActions, boostSlice } from "./actions/boosts";
 import { type CounterActions, counterSlice } from "./actions/counters";
@@ -73,6 +74,8 @@ export function flushSave(): void {
 }
 
 installSaveFlushPoints(flushSave);
+// the first write after start-up then costs what a later one does, not a seal of the whole save
+afterIdle(() => storage.prime(dataOf(useGame.getState())));
 installDeviceBackups();
 askToKeepStorage(useGame);
 

@@ -33,6 +33,15 @@ export function afterNextPaint(task: Hook): void {
   }
 }
 
+/** Runs `task` once the browser is idle (within a few seconds); at once-ish where there is no idle hook. */
+export function afterIdle(task: Hook): void {
+  const g = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  };
+  if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(task, { timeout: 5_000 });
+  else setTimeout(task, 0);
+}
+
 export function runPageExitHooks(): void {
   for (const hook of exitHooks) {
     try {

@@ -232,6 +232,19 @@ describe("writing", () => {
     expect(opened.ok && JSON.parse(opened.json)).toEqual(JSON.parse(JSON.stringify(expected)));
   });
 
+  it("a seal made ahead in idle time stores nothing, and the next write is the exact seal", () => {
+    const kv = memoryStore();
+    const store = gameStore(kv);
+    lastStorage?.prime(dataOf(store.getState()));
+    expect(kv.data.size).toBe(0);
+    store.getState().addCash(2);
+    lastStorage?.flush();
+    const text = kv.data.get(SAVE_KEY) ?? "";
+    const opened = unsealSave(text);
+    expect(opened.ok && sealSave(opened.json)).toBe(text);
+    expect(storedEnvelope(kv).state.cash).toBe(2);
+  });
+
   it("on a full store keeps the last good save, reports it, retries later and recovers", () => {
     const kv = memoryStore();
     let full = false;

@@ -37,6 +37,11 @@ export function onSaveSealed(listener: SealedListener): () => void {
 export interface SaveStorage extends PersistStorage<GameData> {
   flush(): void;
   hasPending(): boolean;
+  /**
+   * Seals the record without storing it, so that the first real write after start-up only redoes
+   * what changed instead of the whole save. Meant for idle time after boot.
+   */
+  prime(state: GameData): void;
 }
 
 export type SaveTiming = Pick<SaveWriterDeps, "defer" | "later">;
@@ -78,6 +83,13 @@ export function saveStorage(
   return {
     flush: writer.flush,
     hasPending: writer.hasPending,
+    prime(state) {
+      try {
+        seal(toPieces(state as unknown as Record<string, unknown>, label));
+      } catch {
+        // the first write then seals from nothing, as it would have
+      }
+    },
     getItem(name) {
       const json = sealed.read(name);
       if (json === null) return null;
