@@ -1,16 +1,18 @@
-// One persisted action on a full record (feed and hall of fame at their caps, 300 items, 20 stock
-// positions) against JSON.stringify of the same envelope alone, measured in the same run.
+// One persisted action (the change, then the sealed write of the whole envelope it leads to) on a
+// full record (feed and hall of fame at their caps, 20 stock positions) holding 20, 300, 2,000 and
+// 10,000 items, against JSON.stringify of the same envelope alone, measured in the same run.
 
 import { persist } from "zustand/middleware";
 import { createStore } from "zustand/vanilla";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "../src/core/gameState";
-import { dataOf, gamePersistOptions } from "../src/core/save/persistence";
+import { dataOf, gamePersistOptions, saveStorage } from "../src/core/save/persistence";
 import { memoryStore } from "../src/platform/storage";
 import { median, timePerCall } from "./measure";
 
-const TARGET_RATIO = 4;
+const TARGET_RATIO = 2;
+const SIZES = [20, 300, 2_000, 10_000] as const;
 
-function fullRecord(): GameData {
+function fullRecord(items: number): GameData {
   const data = createInitialGameData(1_790_000_000_000);
   const entry = (i: number) => ({
     id: `ann-${i}-mxq81k3z`,
@@ -23,7 +25,7 @@ function fullRecord(): GameData {
   });
   data.announcements = Array.from({ length: 60 }, (_, i) => entry(i));
   data.hallOfFame = Array.from({ length: 50 }, (_, i) => entry(i + 100));
-  data.equips = Array.from({ length: 300 }, (_, i) => ({
+  data.equips = Array.from({ length: items }, (_, i) => ({
     uid: `eq-${i}-k2v9x0a1b2`,
     defId: ["stapler", "monitor", "chair", "mug"][i % 4]!,
     enhance: i % 11,
@@ -37,18 +39,37 @@ function fullRecord(): GameData {
   return data;
 }
 
-export async function run(): Promise<void> {
+type Action = "addCash" | "enhanceFirst";
+
+function measure(
+  items: number,
+  kind: Action,
+): { ratio: number; action: number; baseline: number; chars: number } {
   const kv = memoryStore();
-  const store = createStore<GameData & { addCash(n: number): void }>()(
+  // the writes wait for a flush the benchmark makes itself, so every action pays for its write
+  const storage = saveStorage(() => kv, { defer: () => {}, later: () => {} });
+  const store = createStore<GameData & { addCash(n: number): void; enhanceFirst(): void }>()(
     persist(
-      (set) => ({ ...fullRecord(), addCash: (n) => set((s) => ({ cash: s.cash + n })) }),
-      gamePersistOptions(() => kv),
+      (set) => ({
+        ...fullRecord(items),
+        addCash: (n) => set((s) => ({ cash: s.cash + n })),
+        // the worst case for the sealer: the first item of the list changes
+        enhanceFirst: () =>
+          set((s) => ({
+            equips: s.equips.map((e, i) => (i === 0 ? { ...e, enhance: (e.enhance + 1) % 11 } : e)),
+          })),
+      }),
+      gamePersistOptions(() => kv, storage),
     ),
   );
-  const persistedAction = () => store.getState().addCash(1);
+  const persistedAction = () => {
+    if (kind === "addCash") store.getState().addCash(1);
+    else store.getState().enhanceFirst();
+    storage.flush();
+  };
   const stringifyOnly = () => JSON.stringify({ state: dataOf(store.getState()), version: SAVE_VERSION });
-
-  for (let i = 0; i < 300; i += 1) {
+  const calls = Math.max(20, Math.round(60_000 / (items + 100)));
+  for (let i = 0; i < calls; i += 1) {
     persistedAction();
     stringifyOnly();
   }
@@ -57,20 +78,30 @@ export async function run(): Promise<void> {
   let action = 0;
   let baseline = 0;
   for (let r = 0; r < rounds; r += 1) {
-    const a = timePerCall(persistedAction, 200);
-    const b = timePerCall(stringifyOnly, 200);
+    const a = timePerCall(persistedAction, calls);
+    const b = timePerCall(stringifyOnly, calls);
     ratios.push(a / b);
     action += a;
     baseline += b;
   }
-  const mid = median(ratios);
-  const bytes = kv.data.get("zorvik-save-v1")?.length ?? 0;
-  console.log(`sealed save: ${bytes} characters`);
-  console.log(`JSON.stringify of the envelope: ${((baseline / rounds) * 1000).toFixed(1)} µs`);
-  console.log(`one persisted action:           ${((action / rounds) * 1000).toFixed(1)} µs`);
-  console.log(
-    `ratio (median of ${rounds}): ${mid.toFixed(2)}x (target at most ${TARGET_RATIO}x) ${
-      mid <= TARGET_RATIO ? "ok" : "OVER BUDGET"
-    }`,
-  );
+  const chars = kv.data.get("zorvik-save-v1")?.length ?? 0;
+  // a write that failed would make the action look free
+  if (chars === 0) throw new Error("the persisted action stored nothing");
+  return { ratio: median(ratios), action: action / rounds, baseline: baseline / rounds, chars };
+}
+
+export async function run(): Promise<void> {
+  for (const kind of ["addCash", "enhanceFirst"] as const) {
+    console.log(
+      kind === "addCash" ? "cash changes (as most actions):" : "the first item changes (worst case):",
+    );
+    for (const items of SIZES) {
+      const m = measure(items, kind);
+      console.log(
+        `${String(items).padStart(6)} items, sealed save ${m.chars} chars: JSON.stringify ${(m.baseline * 1000).toFixed(0)} µs, persisted action ${(m.action * 1000).toFixed(0)} µs, ratio ${m.ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x) ${
+          m.ratio <= TARGET_RATIO ? "ok" : "BELOW TARGET"
+        }`,
+      );
+    }
+  }
 }

@@ -179,6 +179,7 @@ test.describe("the personnel record card", () => {
     await expect(field).toBeHidden();
     await expect(dialog.getByText("대리 김과장님이될사람", { exact: true })).toBeVisible();
     await expect(dialog.getByRole("button", { name: "📝 개명 신청 (💎50)" })).toBeDisabled();
-    expect((await storedState(page)).dia).toBe(30);
+    // the save is stored once the frame after the tap is painted
+    await expect.poll(async () => (await storedState(page)).dia).toBe(30);
   });
 });

@@ -95,8 +95,9 @@ test("a colleague's errand is handed in once, paid, and the office hears of it",
   const lines = QUEST_DONE_LINES.staff.map((l) => l.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
   await expect(page.locator(".dialogue")).toContainText(new RegExp(lines));
 
+  // the save is stored once the frame after the tap is painted
+  await expect.poll(async () => (await storedState(page)).cash).toBe(30_000);
   const saved = await storedState(page);
-  expect(saved.cash).toBe(30_000);
   expect(saved.stacks).toMatchObject({ coffee: 1, pen: 1 });
   expect(saved.stats.questCount).toBe(1);
   expect(saved.announcements.map((a) => a.text)).toContain(

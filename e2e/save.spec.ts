@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { sealSave, unsealSave } from "../src/core/save/seal";
+import { parseTransferCode } from "../src/core/transferCode";
+import { enterGame, SHOTS_DIR } from "./helpers";
 
 const SAVE_KEY = "zorvik-save-v1";
 const MARKER_KEY = "zorvik-sealed-v1";
@@ -77,5 +79,125 @@ test.describe("save on the device", () => {
       expect(state.cash).toBe(0);
       expect(state.nickname).toBeNull();
     }
+  });
+});
+
+test.describe("when the save is written", () => {
+  // 10:00 in Seoul; the day's allowance and stamp are done, so nothing pops up over the office.
+  const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
+  const PLAYER = {
+    playerId: "saver-0001",
+    nickname: "저장왕",
+    tutorialDone: true,
+    tickets: 30,
+    pullCount: 5,
+    lastTicketAt: T0,
+    lastIncomeAt: T0,
+    joinedAt: T0 - 2 * 86_400_000,
+    lastDailyDiaKey: "2026-3-5",
+    attendance: { lastStampDay: "2026-03-05", streak: 2 },
+  };
+
+  /** A sealed save on the device, seeded only where none is stored yet, so a restart keeps what was applied. */
+  async function seedOnce(page: Page, state: Record<string, unknown>) {
+    await page.clock.install({ time: T0 });
+    await page.addInitScript(
+      ({ save, marker, text }) => {
+        if (localStorage.getItem(save) !== null) return;
+        localStorage.setItem(save, text);
+        localStorage.setItem(marker, "1");
+      },
+      { save: SAVE_KEY, marker: MARKER_KEY, text: sealSave(JSON.stringify({ state, version: 17 })) },
+    );
+  }
+
+  const storedPulls = async (page: Page) => {
+    const opened = unsealSave((await stored(page, SAVE_KEY)) ?? "");
+    return opened.ok ? (JSON.parse(opened.json).state.pullCount as number) : null;
+  };
+
+  const closeReveal = async (page: Page) => {
+    const reveal = page.getByRole("dialog", { name: "월급상자 개봉" });
+    for (let i = 0; i < 6 && (await reveal.isVisible()); i += 1) {
+      await reveal.locator('[data-demo-target="reveal-tap"]').click({ force: true });
+      await page.waitForTimeout(300);
+    }
+    await expect(reveal).toBeHidden();
+  };
+
+  test("a pull is stored after the tap's frame, and at once when the page is hidden", async ({ page }) => {
+    await seedOnce(page, PLAYER);
+    await page.goto("/");
+    await enterGame(page);
+    const { before, atTap, afterHide } = await page.evaluate((key) => {
+      const read = () => localStorage.getItem(key);
+      const before = read();
+      document.querySelector<HTMLButtonElement>('button[aria-label="월급상자 개봉"]')?.click();
+      const atTap = read();
+      window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: false }));
+      return { before, atTap, afterHide: read() };
+    }, SAVE_KEY);
+    // nothing is written on the tap's own path; the page hiding writes it at once
+    expect(atTap).toBe(before);
+    const opened = unsealSave(afterHide ?? "");
+    expect(opened.ok && JSON.parse(opened.json).state.pullCount).toBe(6);
+  });
+
+  test("a refused write shows the notice, keeps the last good save, and play goes on", async ({ page }) => {
+    await seedOnce(page, PLAYER);
+    await page.addInitScript((key) => {
+      const own = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === key && (window as unknown as { full?: boolean }).full)
+          throw new DOMException("full", "QuotaExceededError");
+        own.call(this, k, v);
+      };
+    }, SAVE_KEY);
+    await page.goto("/");
+    await enterGame(page);
+    const good = await stored(page, SAVE_KEY);
+    await page.evaluate(() => {
+      (window as unknown as { full?: boolean }).full = true;
+    });
+    await page.getByRole("button", { name: "월급상자 개봉" }).click();
+    const notice = page.getByRole("alert", { name: "인사기록 보관 실패" });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText("[전출 신고]에서 코드를 발급해 두세요");
+    expect(await stored(page, SAVE_KEY)).toBe(good);
+    expect(await storedPulls(page)).toBe(5);
+    await closeReveal(page);
+    await page.screenshot({ path: `${SHOTS_DIR}save-refused-phone.png` });
+    // the way out: the transfer dialog, whose offline code carries the pull the device could not keep
+    await notice.getByRole("button", { name: "📤 전출 코드 발급" }).click();
+    const dialog = page.getByRole("dialog", { name: "📦 인사이동 신청서" });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: /오프라인 서류/ }).click();
+    const code = await dialog.getByRole("textbox").first().inputValue();
+    const decoded = parseTransferCode(code);
+    expect(decoded.ok && JSON.parse(decoded.json).state.pullCount).toBe(6);
+  });
+
+  test("a local backup comes back through the review", async ({ page }) => {
+    await seedOnce(page, PLAYER);
+    await page.goto("/");
+    await enterGame(page);
+    // the day's first stored save (the start-up's) is the backup; the pulls after it are not
+    await page.getByRole("button", { name: "월급상자 개봉" }).click();
+    await expect.poll(() => storedPulls(page)).toBe(6);
+    await closeReveal(page);
+
+    await page.getByRole("button", { name: "오픈베타 보급소" }).click();
+    await page.getByRole("button", { name: "💾 세이브 이전" }).click();
+    const dialog = page.getByRole("dialog", { name: "📦 인사이동 신청서" });
+    await dialog.getByRole("tab", { name: "📥 전입 신고 (가져오기)" }).click();
+    const backups = dialog.getByRole("region", { name: "이 기기의 자동 백업" });
+    await expect(backups).toContainText("3월 5일 10:");
+    await backups.getByRole("button", { name: "🔍 검토" }).first().click();
+    const review = dialog.getByRole("region", { name: "전입 대상 인사기록" });
+    await expect(review).toContainText("뽑기 5회");
+    await page.screenshot({ path: `${SHOTS_DIR}save-backup-review-phone.png` });
+    await review.getByRole("button", { name: "🚚 인사이동 실행" }).click();
+    await page.waitForLoadState("load");
+    await expect.poll(() => storedPulls(page)).toBe(5);
   });
 });

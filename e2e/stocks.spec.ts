@@ -98,10 +98,11 @@ test("the market lists the shared prices, buys with the fee and sells back", asy
   await page.screenshot({ path: `${SHOTS_DIR}stocks-buy-phone.png` });
   await target(page, "stock-order-buy").click();
   await expect(m.getByRole("status")).toHaveText(`✅ 11주 매수 (거래세 ${fee(11 * p1)}원)`);
+  await expect(m.getByText("11주", { exact: true })).toBeVisible();
+  // the clock is paused: the save is stored once it moves on past the next painted frame
+  await page.clock.runFor(1_700);
   await expect.poll(async () => (await savedState(page)).cash).toBe(5_000_000 - cost);
   expect((await savedState(page)).stockPositions.hoesik).toEqual({ qty: 11, avgPrice: p1 });
-  await expect(m.getByText("11주", { exact: true })).toBeVisible();
-  await page.clock.runFor(1_700);
   await expect(m.getByRole("status")).toHaveCount(0);
 
   // some ticks on, the window shows the moved price and sells at it
@@ -123,6 +124,7 @@ test("the market lists the shared prices, buys with the fee and sells back", asy
   await target(page, "stock-order-sell").click();
   await expect(m.getByRole("status")).toHaveText(`✅ 11주 매도 (거래세 ${fee(11 * p2)}원)`);
   await page.screenshot({ path: `${SHOTS_DIR}stocks-sold-phone.png` });
+  await page.clock.runFor(1_000);
   await expect.poll(async () => (await savedState(page)).stockPositions.hoesik).toBeUndefined();
   const after = await savedState(page);
   expect(after.cash).toBe(5_000_000 - cost + proceeds);

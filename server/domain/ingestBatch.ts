@@ -2,14 +2,14 @@
 
 import type { PreparedBatch } from "../repositories/usage";
 import { addToLedger, emptySums, type LedgerSums } from "./ledger";
-import { balancesOf, readSnapshot } from "./snapshot";
+import { balancesOf, readSnapshot, snapshotText } from "./snapshot";
 
 export interface IngestBody {
   playerId: string;
   deviceId: string;
   sessionId: string;
   events: { type: string; ts: number; payload: Record<string, unknown> }[];
-  snapshot?: { saveJson: string };
+  snapshot?: { saveJson?: string; saveGzip?: string };
   /** The save's secret; checked before the batch reaches the writer. */
   playerSecret?: string;
 }
@@ -53,6 +53,8 @@ export interface PackedBatch {
   /** The batch's events as the ledger counts them. */
   ledger: LedgerSums;
   saveJson: string | null;
+  /** A long save as base64 of its gzip; inflated on the writer thread. */
+  saveGzip: string | null;
 }
 
 /** Values per event in `PackedBatch.events`. */
@@ -87,6 +89,7 @@ export function packBatch(body: IngestBody, at: number): Packed {
     events,
     ledger,
     saveJson: body.snapshot?.saveJson ?? null,
+    saveGzip: body.snapshot?.saveGzip ?? null,
   };
   return { ok: true, batch };
 }
@@ -96,10 +99,14 @@ export function packBatch(body: IngestBody, at: number): Packed {
  * reads as a save of the same player: a batch may write for the player it names and no other.
  */
 export function prepareBatch(packed: PackedBatch): PreparedBatch {
-  const { saveJson, ...rest } = packed;
+  const { saveJson, saveGzip, ...rest } = packed;
   let snapshot: PreparedBatch["snapshot"] = null;
-  if (saveJson !== null) {
-    const read = readSnapshot(saveJson);
+  const text =
+    saveJson !== null || saveGzip !== null
+      ? snapshotText({ saveJson: saveJson ?? undefined, saveGzip: saveGzip ?? undefined })
+      : null;
+  if (text !== null) {
+    const read = readSnapshot(text);
     if (read.ok && read.claimedPlayerId === packed.playerId) {
       snapshot = {
         ...balancesOf(packed.playerId, read.data, packed.serverTs),

@@ -1,11 +1,13 @@
 // What a usage snapshot tells us about a player, read with the game's own save code: the envelope
 // check, migration and field repair that hydration uses, so a server figure means what the game means.
 
+import { gunzipSync } from "node:zlib";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "../../src/core/gameState";
 import { migrateSave } from "../../src/core/save/migrate";
 import { sanitizeState } from "../../src/core/save/sanitize";
 import { looksSealed, unsealSave } from "../../src/core/save/seal";
 import { parseSaveEnvelope } from "../../src/core/transferCode";
+import { SAVE_TEXT_MAX_CHARS } from "../../src/online/usageReporter";
 import type { SnapshotTable } from "../db/schema";
 import { totalAssets } from "./score";
 
@@ -14,6 +16,26 @@ export type SnapshotBalances = Omit<SnapshotTable, "saveJson" | "saveBytes" | "s
 
 export type SnapshotRead =
   { ok: true; data: GameData; json: string; claimedPlayerId: string | null } | { ok: false; error: string };
+
+/** A save text is at most three UTF-8 bytes a character; inflating stops beyond that. */
+const INFLATED_MAX_BYTES = SAVE_TEXT_MAX_CHARS * 3;
+
+/**
+ * The save text a snapshot carries: as sent, or inflated from its gzip (bounded, so a small body
+ * cannot unpack into a huge one). Null when it cannot be read.
+ */
+export function snapshotText(snapshot: { saveJson?: string; saveGzip?: string }): string | null {
+  if (typeof snapshot.saveJson === "string") return snapshot.saveJson;
+  if (typeof snapshot.saveGzip !== "string") return null;
+  try {
+    const text = gunzipSync(Buffer.from(snapshot.saveGzip, "base64"), {
+      maxOutputLength: INFLATED_MAX_BYTES,
+    }).toString("utf8");
+    return text.length <= SAVE_TEXT_MAX_CHARS ? text : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The game record inside a save text (plain envelope JSON, or sealed), repaired as hydration would. */
 export function readSnapshot(text: string): SnapshotRead {

@@ -6,7 +6,7 @@ import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
 
 /** A validated batch, ready to store. */
-export type PreparedBatch = Omit<PackedBatch, "saveJson"> & {
+export type PreparedBatch = Omit<PackedBatch, "saveJson" | "saveGzip"> & {
   snapshot: Omit<NewSnapshot, "serverTs"> | null;
 };
 

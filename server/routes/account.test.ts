@@ -345,8 +345,22 @@ describe("cloud save", () => {
 
   it("refuses an oversized save", async () => {
     const token = await sessionOf("sub-big");
-    const res = await claim(token, { saveJson: saveOf("p-big", { nickname: "x".repeat(600_000) }) });
+    const res = await claim(token, { saveJson: saveOf("p-big", { nickname: "x".repeat(2_000_001) }) });
     expect([400, 413]).toContain(res.statusCode);
     expect((await cloudSave(token)).json().saveJson).toBeNull();
+  });
+
+  it("keeps the cloud save of a player holding 10,000 items", async () => {
+    const token = await sessionOf("sub-many");
+    const equips = Array.from({ length: 10_000 }, (_, i) => ({
+      uid: `mk${i.toString(36)}-${i}`,
+      defId: "monitor",
+      enhance: i % 11,
+      obtainedAt: 1_790_000_000_000 + i,
+    }));
+    const saveJson = saveOf("p-many", { equips });
+    expect(saveJson.length).toBeGreaterThan(524_288);
+    expect((await claim(token, { saveJson })).statusCode).toBe(200);
+    expect((await cloudSave(token)).json().saveJson).toBe(saveJson);
   });
 });

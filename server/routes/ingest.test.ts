@@ -1,7 +1,9 @@
+import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../src/core/clock";
 import { DEFAULT_RATE_LIMITS } from "../config";
+import { snapshotsRepository } from "../repositories/snapshots";
 import { usageRepository } from "../repositories/usage";
 import { saveJsonOf, TEST_ADMIN_KEY, testApp } from "../testing/testApp";
 
@@ -178,6 +180,51 @@ describe("POST /api/ingest", () => {
   it("answers 400 to a snapshot longer than the game ever sends", async () => {
     const res = await post(batch({ snapshot: { saveJson: "x".repeat(524_289) } }));
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe("large saves", () => {
+  /** A player holding `items` pieces of equipment, as the game stores them. */
+  const bigSave = (items: number) =>
+    saveJsonOf({
+      playerId: "p-1",
+      nickname: "수집왕",
+      cash: 77_000,
+      equips: Array.from({ length: items }, (_, i) => ({
+        uid: `mk${(1_790_000_000_000 + i).toString(36)}-${i}`,
+        defId: "monitor",
+        enhance: i % 11,
+        obtainedAt: 1_790_000_000_000 + i,
+      })),
+    });
+  const gz = (text: string) => gzipSync(text).toString("base64");
+
+  it("takes the compressed snapshot of a 10,000-item save as backup and leaderboard entry", async () => {
+    const save = bigSave(10_000);
+    expect(save.length).toBeGreaterThan(524_288);
+    const res = await post(batch({ snapshot: { saveGzip: gz(save) } }));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ ok: true, accepted: 2, snapshot: true });
+    expect(await statsUser("p-1")).toMatchObject({ cash: 77_000, saveBytes: Buffer.byteLength(save) });
+    expect(await snapshotsRepository.saveOf(app.db, "p-1")).toBe(save);
+  });
+
+  it.each([
+    ["a gzip that unpacks past the longest save", gzipSync("x".repeat(6_000_001)).toString("base64")],
+    ["bytes that are no gzip", Buffer.from("not gzip at all").toString("base64")],
+    ["a gzip of a text that is no save", gz("{not json")],
+  ])("keeps the events but not the snapshot for %s", async (_name, saveGzip) => {
+    const res = await post(batch({ snapshot: { saveGzip } }));
+    expect(res.json()).toEqual({ ok: true, accepted: 2, snapshot: false });
+  });
+
+  it.each([
+    ["longer than the game ever sends", "A".repeat(1_048_580)],
+    ["that is not base64", "<script>"],
+  ])("answers 400 to a compressed snapshot %s", async (_name, saveGzip) => {
+    const res = await post(batch({ snapshot: { saveGzip } }));
+    expect(res.statusCode).toBe(400);
+    expect(await usageRepository.countEvents(app.db)).toBe(0);
   });
 });
 

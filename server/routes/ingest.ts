@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { now } from "../../src/core/clock";
 import { DEVICE_ID_MAX_CHARS } from "../../src/online/deviceId";
-import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
+import { SNAPSHOT_GZIP_MAX_CHARS, SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import { type IngestBody, packBatch } from "../domain/ingestBatch";
 import { refusal } from "../plugins/errors";
 import { errorReply, playerIdSchema, playerSecretSchema, replies } from "./schemas";
@@ -31,10 +31,14 @@ const body = {
         },
       },
     },
+    // the save as text, or (a long one) as base64 of its gzip
     snapshot: {
       type: "object",
-      required: ["saveJson"],
-      properties: { saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS } },
+      minProperties: 1,
+      properties: {
+        saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS },
+        saveGzip: { type: "string", maxLength: SNAPSHOT_GZIP_MAX_CHARS, pattern: "^[A-Za-z0-9+/]*={0,2}$" },
+      },
     },
     playerSecret: playerSecretSchema,
   },

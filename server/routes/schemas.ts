@@ -1,7 +1,7 @@
 // Reply schemas shared by the routes: every failure is { ok: false, error }.
 
 import { SECRET_PATTERN } from "../../src/core/ids";
-import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
+import { SAVE_TEXT_MAX_CHARS } from "../../src/online/usageReporter";
 
 export const errorReply = {
   type: "object",
@@ -27,7 +27,7 @@ export const okOnly = {
 export const playerIdSchema = { type: "string", minLength: 1, maxLength: 128 } as const;
 
 /** A save text, no longer than the game ever sends. */
-export const saveTextSchema = { type: "string", minLength: 1, maxLength: SNAPSHOT_MAX_CHARS } as const;
+export const saveTextSchema = { type: "string", minLength: 1, maxLength: SAVE_TEXT_MAX_CHARS } as const;
 
 /** The save's secret a write as a player brings (see plugins/saveHolders). */
 export const playerSecretSchema = { type: "string", pattern: SECRET_PATTERN } as const;

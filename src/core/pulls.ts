@@ -58,9 +58,10 @@ function reportPullEvent(data: { box: BoxId; n: number; best?: Rarity; src?: "gr
   reportEvent("pull", data);
 }
 
+/** Rolls the batch and lands it with the pull count in one change: one save write for the batch. */
 function landPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
   const results = rollPulls(box, effective, n);
-  for (const r of results) game().applyPull(r);
+  game().landPulls(n, results);
   game().recordPulls(box.id, results, now());
   return results;
 }
@@ -80,7 +81,6 @@ export function openBox(boxId: BoxId, n: number): void {
     return;
   }
 
-  g.addPulls(n);
   // While the tutorial runs its own lines stay queued.
   if (game().tutorialDone) screen().clearDialogue();
   // One table for the whole batch, taken once.
@@ -99,7 +99,6 @@ export function grantBoxPulls(boxId: BoxId, n: number): void {
   const box = BOXES[boxId];
   if (!box || !isBatchSize(n)) return;
   const effective = effectivePullRates(game(), box, now());
-  game().addPulls(n);
   const results = landPulls(box, effective, n);
   reportPullEvent({ box: box.id, n, src: "grant" });
   screen().startOverlay(results, "pull");

@@ -5,7 +5,7 @@ import type { GameData } from "./gameState";
 
 export type GameChange = Partial<GameData> | ((state: GameData) => Partial<GameData>);
 
-/** Commit one change to the record (one persisted write). */
+/** Commit one change to the record; the save is written once after the changes of a tap. */
 export type SetGame = (change: GameChange) => void;
 
 /** The record as it is at this moment. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInitialGameData } from "./gameState";
 import { SAVE_KEY } from "./save/persistence";
-import { game, resetGame, useGame } from "./testing/storeKit";
+import { flushSave, game, resetGame, useGame } from "./testing/storeKit";
 
 afterEach(() => vi.useRealTimers());
 
@@ -42,10 +42,13 @@ describe("a new game", () => {
 describe("persistence", () => {
   it("writes the stored save on every change and not on a refused action", () => {
     resetGame();
+    flushSave();
     const before = localStorage.getItem(SAVE_KEY);
     game().spendCash(1);
+    flushSave();
     expect(localStorage.getItem(SAVE_KEY)).toBe(before);
     game().addCash(4200);
+    flushSave();
     expect(localStorage.getItem(SAVE_KEY)).not.toBe(before);
   });
 
@@ -54,6 +57,7 @@ describe("persistence", () => {
     game().addDia(55);
     game().setNickname("이과장");
     const playerId = game().playerId;
+    flushSave();
     vi.resetModules();
     const fresh = await import("./testing/storeKit");
     expect(fresh.useGame).not.toBe(useGame);

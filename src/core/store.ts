@@ -8,6 +8,7 @@ import { type StockActions, stockSlice } from "../economy/stockSlice";
 import { type VehicleActions, vehicleSlice } from "../economy/vehicleSlice";
 import { type CollectionActions, collectionSlice } from "../growth/collectionSlice";
 import { type RecycleActions, recycleSlice } from "../growth/recycleSlice";
+import { afterIdle } from "../platform/pageLifecycle";
 import { type BookkeepingActions, bookkeepingSlice } from "./actions/bookkeeping";
 import { type BoostActions, boostSlice } from "./actions/boosts";
 import { type CounterActions, counterSlice } from "./actions/counters";
@@ -19,8 +20,13 @@ import { type OnlineRecordActions, onlineRecordSlice } from "./actions/onlineRec
 import { type PullHistoryActions, pullHistorySlice } from "./actions/pullHistory";
 import { type PullActions, pullSlice } from "./actions/pulls";
 import { type TicketActions, ticketSlice } from "./actions/tickets";
-import { createInitialGameData, type GameData } from "./gameState";
-import { gamePersistOptions } from "./save/persistence";
+import { createInitialGameData, type GameData, SAVE_VERSION } from "./gameState";
+import { installDeviceBackups } from "./save/deviceBackups";
+import { askToKeepStorage } from "./save/keepStorage";
+import { dataOf, gamePersistOptions, saveStorage } from "./save/persistence";
+import { installSaveFlushPoints } from "./save/saveFlushPoints";
+import { saveHealth } from "./save/saveHealth";
+import { readSaveJson } from "./save/saveJson";
 
 export type GameActions = IdentityActions &
   CounterActions &
@@ -40,6 +46,8 @@ export type GameActions = IdentityActions &
   PullHistoryActions;
 
 export type GameStore = GameData & GameActions;
+
+const storage = saveStorage();
 
 export const useGame = create<GameStore>()(
   persist(
@@ -62,9 +70,30 @@ export const useGame = create<GameStore>()(
       ...onlineRecordSlice(set, get),
       ...pullHistorySlice(set, get),
     }),
-    gamePersistOptions<GameStore>(),
+    gamePersistOptions<GameStore>(undefined, storage),
   ),
 );
+
+/** Writes the waiting record now; changes are otherwise stored once, after the next paint. */
+export function flushSave(): void {
+  storage.flush();
+}
+
+installSaveFlushPoints(flushSave);
+// the first write after start-up then costs what a later one does, not a seal of the whole save
+afterIdle(() => storage.prime(dataOf(useGame.getState())));
+installDeviceBackups();
+askToKeepStorage(useGame);
+
+/**
+ * The save as JSON text for export: the stored one, or the record in memory while the device
+ * refuses writes, so a code made then carries the progress the device could not keep.
+ */
+export function currentSaveJson(): string | null {
+  flushSave();
+  if (!saveHealth.getState().failing) return readSaveJson();
+  return JSON.stringify({ state: dataOf(useGame.getState()), version: SAVE_VERSION });
+}
 
 /** The store for code outside screens: read the record, call actions. */
 export function game(): GameStore {

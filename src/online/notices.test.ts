@@ -3,7 +3,7 @@ import { setClock } from "../core/clock";
 import { SAVE_KEY, SEALED_MARKER_KEY } from "../core/save/keys";
 import { readSaveJson, writeSaveJson } from "../core/save/saveJson";
 import { screen } from "../core/screenState";
-import { game, resetGame, useGame } from "../core/testing/storeKit";
+import { flushSave, game, resetGame, useGame } from "../core/testing/storeKit";
 import { APPLIED_REVOCATIONS_KEY } from "./appliedRevocations";
 import { type BackendClient, type BackendResponse, setBackend } from "./backendClient";
 import { pollPlayerNotices } from "./notices";
@@ -183,6 +183,7 @@ describe("pollPlayerNotices", () => {
     expect(localStorage.getItem(APPLIED_REVOCATIONS_KEY)).toBeNull();
     // what the backend no longer lists is forgotten; the rest went into the save itself
     expect(game().appliedRevocations.map((e) => e.id)).toEqual(["r0", "r1"]);
+    flushSave();
     expect(JSON.parse(readSaveJson() ?? "{}").state.appliedRevocations).toHaveLength(2);
   });
 

@@ -4,8 +4,9 @@
 import { config } from "../config";
 import { now } from "../core/clock";
 import { newId } from "../core/ids";
-import { readSaveJson } from "../core/save/saveJson";
-import { game } from "../core/store";
+import { base64Encode } from "../core/save/seal";
+import { currentSaveJson, game } from "../core/store";
+import { gzip } from "../platform/compression";
 import { backend } from "./backendClient";
 import { deviceId } from "./deviceId";
 import { createUsageReporter, type UsageReporter } from "./usageReporter";
@@ -38,7 +39,12 @@ function active(): UsageReporter | null {
     deviceId,
     sessionId: launchId,
     source: config.buildTarget,
-    readSaveJson,
+    // the record in memory when the device refuses it: the server backup then keeps that progress
+    readSaveJson: currentSaveJson,
+    gzipBase64: async (text) => {
+      const packed = await gzip(text);
+      return packed && base64Encode(packed);
+    },
     send: (body, keepalive) => {
       void backend().post("/api/ingest", body, { keepalive });
     },

@@ -102,11 +102,44 @@ describe("usage reporting", () => {
     expect(sent[2]!.body.snapshot).toBeDefined();
   });
 
-  it("never sends a save longer than 524288 characters, but its events go", () => {
+  it("never sends a save longer than 524288 characters as text, but its events go", () => {
     const { r, sent, setSave } = setup();
     setSave("x".repeat(524_289));
     r.reportEvent("daily", { dia: 100 });
     r.timedFlush();
+    expect(sent[0]!.body.snapshot).toBeUndefined();
+    expect(sent[0]!.body.events).toHaveLength(1);
+  });
+
+  it("sends a longer save compressed, with its events, once the compression is done", async () => {
+    const packed: string[] = [];
+    const { r, sent, setSave } = setup({
+      gzipBase64: async (text) => {
+        packed.push(text);
+        return "H4sIAAAA";
+      },
+    });
+    const long = `{"state":{"pad":"${"x".repeat(600_000)}"},"version":17}`;
+    setSave(long);
+    r.reportEvent("daily", { dia: 100 });
+    r.timedFlush();
+    expect(sent).toHaveLength(0);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(packed).toEqual([long]);
+    expect(sent[0]!.body).toMatchObject({ snapshot: { saveGzip: "H4sIAAAA" }, events: [{ type: "daily" }] });
+  });
+
+  it.each([
+    ["the platform cannot compress", async () => null],
+    ["the compression fails", async () => Promise.reject(new Error("no"))],
+    ["the compressed save is still too long", async () => "A".repeat(1_048_577)],
+  ])("sends the events without a snapshot when %s", async (_, gzipBase64) => {
+    const { r, sent, setSave } = setup({ gzipBase64 });
+    setSave("x".repeat(600_000));
+    r.reportEvent("daily", { dia: 100 });
+    r.timedFlush();
+    await new Promise((ok) => setTimeout(ok, 0));
     expect(sent[0]!.body.snapshot).toBeUndefined();
     expect(sent[0]!.body.events).toHaveLength(1);
   });

@@ -5,7 +5,12 @@
 export const QUEUE_CAPACITY = 200;
 export const BACKGROUND_BATCH_BYTES = 32 * 1024;
 export const SNAPSHOT_SPACING_MS = 1000;
+/** Longest save sent as plain text in a snapshot. */
 export const SNAPSHOT_MAX_CHARS = 524_288;
+/** Longest save the server takes at all (transfer, cloud save, compressed snapshot). */
+export const SAVE_TEXT_MAX_CHARS = 2_000_000;
+/** Longest compressed snapshot (base64 of the gzip of the save JSON). */
+export const SNAPSHOT_GZIP_MAX_CHARS = 1_048_576;
 export const SNAPSHOT_PERIOD_MS = 300_000;
 
 export interface UsageEvent {
@@ -26,7 +31,12 @@ export interface ReporterDeps {
   readSaveJson(): string | null;
   /** Fire and forget; keepalive for a request that may outlive the page. */
   send(body: string, keepalive: boolean): void;
+  /** Base64 of the gzip of a text, or null where the platform cannot compress. */
+  gzipBase64?(text: string): Promise<string | null>;
 }
+
+/** What a snapshot carries: the save as text, or compressed when it is too long for that. */
+export type SnapshotField = { saveJson: string } | { saveGzip: string };
 
 export interface UsageReporter {
   reportEvent(type: string, payload?: Record<string, unknown>): void;
@@ -45,25 +55,40 @@ export function createUsageReporter(deps: ReporterDeps): UsageReporter {
   let lastRequestAt = 0;
   let lastSnapshotAt = 0;
 
-  function batchText(events: UsageEvent[], saveJson?: string): string {
+  function batchText(events: UsageEvent[], snapshot?: SnapshotField): string {
     const batch: Record<string, unknown> = {
       playerId: deps.playerId(),
       deviceId: deps.deviceId(),
       sessionId: deps.sessionId,
       events,
     };
-    if (saveJson !== undefined) batch.snapshot = { saveJson };
+    if (snapshot !== undefined) batch.snapshot = snapshot;
     batch.playerSecret = deps.playerSecret();
     return JSON.stringify(batch);
   }
 
-  function snapshotText(): string | undefined {
+  function snapshotSave(): string | undefined {
     try {
-      const json = deps.readSaveJson();
-      return json !== null && json.length <= SNAPSHOT_MAX_CHARS ? json : undefined;
+      return deps.readSaveJson() ?? undefined;
     } catch {
       return undefined;
     }
+  }
+
+  /** A long save travels compressed, once the compression is done; the events wait for it. */
+  function sendCompressed(events: UsageEvent[], json: string): void {
+    const gzip = deps.gzipBase64;
+    if (!gzip || json.length > SAVE_TEXT_MAX_CHARS) {
+      deps.send(batchText(events), false);
+      return;
+    }
+    gzip(json).then(
+      (packed) => {
+        const fits = packed !== null && packed.length <= SNAPSHOT_GZIP_MAX_CHARS;
+        deps.send(batchText(events, fits ? { saveGzip: packed } : undefined), false);
+      },
+      () => deps.send(batchText(events), false),
+    );
   }
 
   return {
@@ -91,7 +116,9 @@ export function createUsageReporter(deps: ReporterDeps): UsageReporter {
         snapshotRequested = false;
         lastSnapshotAt = at;
       }
-      deps.send(batchText(events, snapshotDue ? snapshotText() : undefined), false);
+      const json = snapshotDue ? snapshotSave() : undefined;
+      if (json !== undefined && json.length > SNAPSHOT_MAX_CHARS) sendCompressed(events, json);
+      else deps.send(batchText(events, json === undefined ? undefined : { saveJson: json }), false);
     },
 
     backgroundFlush() {

@@ -22,6 +22,7 @@ import { BetaCorner } from "./office/BetaCorner";
 import { NameModal } from "./office/NameModal";
 import { RatesDisclosure } from "./reveal/RatesDisclosure";
 import { RevealOverlay } from "./reveal/RevealOverlay";
+import { SaveTroubleNotice } from "./saveNotice/SaveTroubleNotice";
 
 export function Overlays() {
   return (
@@ -39,6 +40,7 @@ export function Overlays() {
       <AttendanceDialog />
       <AdSlot />
       <DiaChargeSlot />
+      <SaveTroubleNotice />
       <SaveTransferSlot />
       <ItemDetailDialog />
       <StockMarketSlot />

@@ -12,6 +12,7 @@ import { game } from "../core/store";
 import { ensureMarketSalt } from "../economy/market/saltStore";
 import { isSubscriptionActive, SUBSCRIPTION_DAILY_DIA } from "../economy/subscription";
 import { pollPlayerNotices } from "../online/notices";
+import { remindExportIfDue } from "../online/transfer/exportReminder";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { anchorOfficeClock } from "./clock/officeClock";
 
@@ -79,6 +80,7 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   reportSession,
   refundSubscription,
   queueOpeningDialogue,
+  remindExportIfDue,
   () => void checkAchievements({ quiet: true }),
   grantDailyDia,
   () => void ensureMarketSalt(),

@@ -2,12 +2,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createInitialGameData } from "../gameState";
 import { sanitizeState } from "../save/sanitize";
 import { readSaveJson } from "../save/saveJson";
-import { game, resetGame, writesDuring } from "../testing/storeKit";
+import { flushSave, game, resetGame, writesDuring } from "../testing/storeKit";
 import { APPLIED_REVOCATIONS_CAP } from "./onlineRecords";
 
 beforeEach(() => resetGame({ dia: 300, cash: 1_000, tickets: 4 }));
 
-const storedState = () => JSON.parse(readSaveJson() ?? "{}").state as Record<string, unknown>;
+/** The record as stored, once the write that follows a change has run. */
+function storedState(): Record<string, unknown> {
+  flushSave();
+  return JSON.parse(readSaveJson() ?? "{}").state as Record<string, unknown>;
+}
 
 describe("the save's secret", () => {
   it("is made once, stored with the save, and then kept", () => {

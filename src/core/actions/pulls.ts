@@ -10,6 +10,8 @@ import { newEquip, stacksWith } from "./equipment";
 export interface PullActions {
   addPulls(n: number): void;
   applyPull(result: PullResult): void;
+  /** Counts n pulls and lands every result, in order, as one change. */
+  landPulls(n: number, results: readonly PullResult[]): void;
 }
 
 /** What one pull result changes: the item lands by its kind, then best rarity and myth count follow. */
@@ -32,6 +34,19 @@ export function pullChange(state: GameData, result: PullResult): Partial<GameDat
   return change;
 }
 
+/** What a batch of results changes, each landing on the record as the one before it left it. */
+export function batchChange(state: GameData, results: readonly PullResult[]): Partial<GameData> {
+  let next = state;
+  const change: Partial<GameData> = {};
+  for (const r of results) {
+    if (!r?.def) continue;
+    const one = pullChange(next, r);
+    Object.assign(change, one);
+    next = { ...next, ...one };
+  }
+  return change;
+}
+
 export const pullSlice: GameSlice<PullActions> = (set, get) => ({
   addPulls: (n) => {
     const add = addable(n);
@@ -41,5 +56,12 @@ export const pullSlice: GameSlice<PullActions> = (set, get) => ({
     if (!result?.def) return;
     // One write: the item and the stats land together, so a save never holds one without the other.
     set(pullChange(get(), result));
+  },
+  landPulls: (n, results) => {
+    const s = get();
+    const add = addable(n) ?? 0;
+    const change = batchChange(s, results);
+    if (add) change.pullCount = s.pullCount + add;
+    if (Object.keys(change).length > 0) set(change);
   },
 });

@@ -5,22 +5,55 @@ import { type KeyValueStore, memoryStore } from "../../platform/storage";
 import { setClock } from "../clock";
 import { createInitialGameData, type GameData } from "../gameState";
 import { QUARANTINE_KEY, SAVE_KEY, SEALED_MARKER_KEY } from "./keys";
-import { dataOf, gamePersistOptions } from "./persistence";
+import { dataOf, gamePersistOptions, type SaveStorage, saveStorage } from "./persistence";
+import { saveHealth } from "./saveHealth";
+import { SAVE_RETRY_MS } from "./saveWriter";
 import { sealSave, unsealSave } from "./seal";
 
 const NOW = 1_790_000_000_000;
 
 beforeEach(() => setClock(() => NOW));
-afterEach(() => setClock(null));
+afterEach(() => {
+  setClock(null);
+  saveHealth.setState({ failing: false, failingSince: null });
+});
 
-type TestStore = GameData & { addCash(n: number): void };
+type TestStore = GameData & { addCash(n: number): void; addCashTwice(n: number): void };
 
-/** A game store like the real one: defaults, one action, the save layer's options. */
+/** Stands in for the page: deferred writes and retries wait here until a test runs them. */
+const timing = {
+  deferred: [] as (() => void)[],
+  retries: [] as { task: () => void; ms: number }[],
+  defer(task: () => void) {
+    timing.deferred.push(task);
+  },
+  later(task: () => void, ms: number) {
+    timing.retries.push({ task, ms });
+  },
+  /** What a painted frame does: runs the deferred writes. */
+  paint() {
+    for (const task of timing.deferred.splice(0)) task();
+  },
+};
+
+let lastStorage: SaveStorage | null = null;
+
+/** A game store like the real one: defaults, two actions, the save layer's options. */
 function gameStore(kv: KeyValueStore, defaults: GameData = createInitialGameData()) {
+  timing.deferred = [];
+  timing.retries = [];
+  lastStorage = saveStorage(() => kv, timing);
   return createStore<TestStore>()(
     persist(
-      (set) => ({ ...defaults, addCash: (n) => set((s) => ({ cash: s.cash + n })) }),
-      gamePersistOptions<TestStore>(() => kv),
+      (set) => ({
+        ...defaults,
+        addCash: (n) => set((s) => ({ cash: s.cash + n })),
+        addCashTwice: (n) => {
+          set((s) => ({ cash: s.cash + n }));
+          set((s) => ({ cash: s.cash + n }));
+        },
+      }),
+      gamePersistOptions<TestStore>(() => kv, lastStorage),
     ),
   );
 }
@@ -32,6 +65,7 @@ function storedEnvelope(kv: { data: Map<string, string> }): {
   state: Record<string, unknown>;
   version: number;
 } {
+  lastStorage?.flush();
   const text = kv.data.get(SAVE_KEY) ?? "";
   const opened = unsealSave(text);
   if (!opened.ok) throw new Error(`save key does not hold a sealed save: ${text.slice(0, 40)}`);
@@ -76,6 +110,13 @@ describe("hydration", () => {
     ["a sealed save that is not JSON", sealSave("cash=700"), {}],
     ["an envelope that is not an object", "[1,2,3]", {}],
     ["an envelope whose state is not an object", plain([1], 17).replace("[1]", "5"), {}],
+    ["an envelope whose state is null", plain([1], 17).replace("[1]", "null"), {}],
+    [
+      "a sealed envelope without a state",
+      sealSave(JSON.stringify({ version: 17 })),
+      { [SEALED_MARKER_KEY]: "1" },
+    ],
+    ["a plain envelope without a state", JSON.stringify({ version: 16, cash: 5 }), {}],
   ])("sets aside %s and starts from the defaults", (_, stored, extra) => {
     const kv = memoryStore({ [SAVE_KEY]: stored, ...extra });
     const defaults = createInitialGameData(5);
@@ -159,9 +200,54 @@ describe("writing", () => {
     expect(kv.data.get(SEALED_MARKER_KEY)).toBe("1");
   });
 
-  it("plays on when the store is full, and the next change writes again", () => {
+  it("writes once after the paint however many changes came before, the latest record", () => {
     const kv = memoryStore();
-    let full = true;
+    let writes = 0;
+    const device: KeyValueStore = {
+      ...kv,
+      setItem: (k, v) => {
+        if (k === SAVE_KEY) writes += 1;
+        kv.setItem(k, v);
+      },
+    };
+    const store = gameStore(device);
+    store.getState().addCashTwice(2);
+    store.getState().addCash(1);
+    expect(writes).toBe(0);
+    timing.paint();
+    expect(writes).toBe(1);
+    expect(storedEnvelope(kv).state.cash).toBe(5);
+    timing.paint();
+    expect(writes).toBe(1);
+  });
+
+  it("writes the envelope JSON.stringify gives (lists first), also after a field is replaced", () => {
+    const kv = memoryStore();
+    const store = gameStore(kv);
+    store.getState().addCash(1);
+    store.setState({ stacks: { coffee: 2 }, nickname: "민지" });
+    const expected = { state: dataOf(store.getState()), version: 17 };
+    lastStorage?.flush();
+    const opened = unsealSave(kv.data.get(SAVE_KEY) ?? "");
+    expect(opened.ok && JSON.parse(opened.json)).toEqual(JSON.parse(JSON.stringify(expected)));
+  });
+
+  it("a seal made ahead in idle time stores nothing, and the next write is the exact seal", () => {
+    const kv = memoryStore();
+    const store = gameStore(kv);
+    lastStorage?.prime(dataOf(store.getState()));
+    expect(kv.data.size).toBe(0);
+    store.getState().addCash(2);
+    lastStorage?.flush();
+    const text = kv.data.get(SAVE_KEY) ?? "";
+    const opened = unsealSave(text);
+    expect(opened.ok && sealSave(opened.json)).toBe(text);
+    expect(storedEnvelope(kv).state.cash).toBe(2);
+  });
+
+  it("on a full store keeps the last good save, reports it, retries later and recovers", () => {
+    const kv = memoryStore();
+    let full = false;
     const device: KeyValueStore = {
       ...kv,
       setItem: (key, value) => {
@@ -170,11 +256,23 @@ describe("writing", () => {
       },
     };
     const store = gameStore(device);
-    expect(() => store.getState().addCash(5)).not.toThrow();
-    expect(store.getState().cash).toBe(5);
-    expect(kv.data.has(SAVE_KEY)).toBe(false);
-    full = false;
+    store.getState().addCash(5);
+    timing.paint();
+    const good = kv.data.get(SAVE_KEY);
+    full = true;
+    expect(() => store.getState().addCash(1)).not.toThrow();
+    timing.paint();
+    expect(store.getState().cash).toBe(6);
+    expect(kv.data.get(SAVE_KEY)).toBe(good);
+    expect(saveHealth.getState()).toEqual({ failing: true, failingSince: NOW });
+    expect(timing.retries.map((r) => r.ms)).toEqual([SAVE_RETRY_MS]);
+    // a second refusal waits for the retry already planned
     store.getState().addCash(1);
-    expect(storedEnvelope(kv).state.cash).toBe(6);
+    timing.paint();
+    expect(timing.retries).toHaveLength(1);
+    full = false;
+    timing.retries.shift()?.task();
+    expect(saveHealth.getState().failing).toBe(false);
+    expect(storedEnvelope(kv).state.cash).toBe(7);
   });
 });

@@ -1,12 +1,18 @@
 // How the game store is persisted: the envelope {state, version} as JSON, sealed under one key,
-// hydrated synchronously at creation, migrated from older layouts and written after every update.
+// hydrated synchronously at creation, migrated from older layouts. Updates are written once after
+// the next paint, however many an action made (see saveWriter), and at once when flushed.
 
 import type { PersistOptions, PersistStorage, StorageValue } from "zustand/middleware";
+import { afterNextPaint } from "../../platform/pageLifecycle";
 import { deviceStore, type KeyValueStore } from "../../platform/storage";
+import { now } from "../clock";
 import { type GameData, SAVE_VERSION } from "../gameState";
+import { envelopePieceBuilder } from "./envelopeJson";
+import { incrementalSealer } from "./incrementalSeal";
 import { SAVE_KEY } from "./keys";
 import { isRecord, migrateSave } from "./migrate";
 import { sanitizeState } from "./sanitize";
+import { createSaveWriter, type SaveWriterDeps } from "./saveWriter";
 import { guardedGet, quarantine, sealedStorage } from "./sealedStorage";
 
 export { SAVE_KEY } from "./keys";
@@ -18,14 +24,72 @@ export function dataOf<S extends object>(state: S): GameData {
   return out as unknown as GameData;
 }
 
+type SealedListener = (sealed: string, stored: boolean) => void;
+const sealedListeners = new Set<SealedListener>();
+
+/** Told of every sealed save the game wrote or tried to write (local backups keep copies). */
+export function onSaveSealed(listener: SealedListener): () => void {
+  sealedListeners.add(listener);
+  return () => sealedListeners.delete(listener);
+}
+
+/** The game store's storage: persist's storage plus a way to write what waits at once. */
+export interface SaveStorage extends PersistStorage<GameData> {
+  flush(): void;
+  hasPending(): boolean;
+  /**
+   * Seals the record without storing it, so that the first real write after start-up only redoes
+   * what changed instead of the whole save. Meant for idle time after boot.
+   */
+  prime(state: GameData): void;
+}
+
+export type SaveTiming = Pick<SaveWriterDeps, "defer" | "later">;
+
+const browserTiming: SaveTiming = {
+  defer: afterNextPaint,
+  later: (task, ms) => {
+    setTimeout(task, ms);
+  },
+};
+
 /**
  * The envelope storage over `SealedStorage`. A save from a newer layout keeps its version label on
  * every write, so that build does not run its own migrations again over data that already has them.
  */
-function envelopeStorage(store: () => KeyValueStore): PersistStorage<GameData> {
+export function saveStorage(
+  store: () => KeyValueStore = deviceStore,
+  timing: SaveTiming = browserTiming,
+): SaveStorage {
   const sealed = sealedStorage(store);
+  const toPieces = envelopePieceBuilder();
+  const seal = incrementalSealer();
   let label = SAVE_VERSION;
+  const writer = createSaveWriter({
+    ...timing,
+    now,
+    store(text) {
+      const stored = sealed.writeSealed(SAVE_KEY, text);
+      for (const listener of sealedListeners) {
+        try {
+          listener(text, stored);
+        } catch {
+          // a listener's failure is its own
+        }
+      }
+      return stored;
+    },
+  });
   return {
+    flush: writer.flush,
+    hasPending: writer.hasPending,
+    prime(state) {
+      try {
+        seal(toPieces(state as unknown as Record<string, unknown>, label));
+      } catch {
+        // the first write then seals from nothing, as it would have
+      }
+    },
     getItem(name) {
       const json = sealed.read(name);
       if (json === null) return null;
@@ -35,7 +99,8 @@ function envelopeStorage(store: () => KeyValueStore): PersistStorage<GameData> {
       } catch {
         envelope = undefined;
       }
-      if (!isRecord(envelope) || !(envelope.state === undefined || isRecord(envelope.state))) {
+      // An envelope without a state is as unreadable as one with a state of the wrong type.
+      if (!isRecord(envelope) || !isRecord(envelope.state)) {
         // Unreadable: set the stored text aside before the first write replaces it.
         const kv = store();
         const raw = guardedGet(kv, name);
@@ -46,12 +111,9 @@ function envelopeStorage(store: () => KeyValueStore): PersistStorage<GameData> {
       if (typeof version === "number" && Number.isFinite(version) && version > SAVE_VERSION) label = version;
       return envelope as StorageValue<GameData>;
     },
-    setItem(name, value) {
-      try {
-        sealed.write(name, JSON.stringify({ state: value.state, version: label }));
-      } catch {
-        // the record in memory stays authoritative; the next update writes again
-      }
+    setItem(_name, value) {
+      const state = value.state as unknown as Record<string, unknown>;
+      writer.schedule(() => seal(toPieces(state, label)));
     },
     removeItem(name) {
       sealed.remove(name);
@@ -66,11 +128,12 @@ function envelopeStorage(store: () => KeyValueStore): PersistStorage<GameData> {
  */
 export function gamePersistOptions<S extends GameData>(
   store: () => KeyValueStore = deviceStore,
+  storage: SaveStorage = saveStorage(store),
 ): PersistOptions<S, GameData> {
   return {
     name: SAVE_KEY,
     version: SAVE_VERSION,
-    storage: envelopeStorage(store),
+    storage,
     migrate: (stored, version) => migrateSave(stored, version),
     partialize: (s) => dataOf(s),
     merge: (stored, current) => ({ ...current, ...sanitizeState(stored, dataOf(current)) }),

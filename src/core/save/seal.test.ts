@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { base64Decode, base64Encode, fnv1aHex, scrambleBytes, sealSave, unsealSave } from "./seal";
+import {
+  base64Decode,
+  base64Encode,
+  base64EncodePortable,
+  fnv1aHex,
+  scrambleBytes,
+  sealSave,
+  unsealSave,
+} from "./seal";
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -41,6 +49,9 @@ describe("base64", () => {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + 250) & 255);
       const text = base64Encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString("base64"));
+      expect(base64EncodePortable(bytes)).toBe(text);
+      // a view into a larger buffer encodes only its own bytes
+      expect(base64Encode(Uint8Array.of(9, ...bytes, 9).subarray(1, n + 1))).toBe(text);
       expect(base64Decode(text)).toEqual(bytes);
     }
   });

@@ -10,12 +10,19 @@ export type UnsealResult = { ok: true; json: string } | { ok: false; reason: "fo
 const FNV_OFFSET = 0x811c9dc5;
 const FNV_PRIME = 0x01000193;
 
-function fnv1a32(text: string): number {
-  let h = FNV_OFFSET;
+/** FNV-1a 32-bit over the text's code units, continued from the hash `h` of what came before it. */
+export function fnv1aContinue(h: number, text: string): number {
   for (let i = 0; i < text.length; i += 1) {
     h = Math.imul(h ^ text.charCodeAt(i), FNV_PRIME);
   }
   return h >>> 0;
+}
+
+export const FNV_OFFSET_BASIS = FNV_OFFSET;
+export const FNV_32_PRIME = FNV_PRIME;
+
+function fnv1a32(text: string): number {
+  return fnv1aContinue(FNV_OFFSET, text);
 }
 
 /** FNV-1a 32-bit over the UTF-16 code units, as 8 lower-case hex digits. */
@@ -64,6 +71,16 @@ export function scrambleBytes(input: Uint8Array, seed: number = sealSeed()): Uin
   return out;
 }
 
+let keystreamCache: Uint8Array = new Uint8Array(0);
+
+/** The first `length` bytes of the seal's keystream (what scrambling XORs in), from one cache. */
+export function keystream(length: number): Uint8Array {
+  if (keystreamCache.length < length) {
+    keystreamCache = scrambleBytes(new Uint8Array(Math.max(length, keystreamCache.length * 2, 4096)));
+  }
+  return keystreamCache;
+}
+
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const DECODE = new Int16Array(128).fill(-1);
@@ -78,7 +95,20 @@ const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 // Every byte we produce is ASCII, so any single-byte decoder reads it back as the same characters.
 const asciiDecoder = new TextDecoder("latin1");
 
+type NativeBase64 = { toBase64?: () => string };
+const hasToBase64 = typeof (Uint8Array.prototype as NativeBase64).toBase64 === "function";
+type NodeBuffer = { from(b: ArrayBufferLike, o: number, l: number): { toString(enc: "base64"): string } };
+const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+
+/** Standard base64 with "=" padding, by the platform's own encoder where it has one. */
 export function base64Encode(bytes: Uint8Array): string {
+  if (hasToBase64) return (bytes as NativeBase64).toBase64!();
+  if (nodeBuffer) return nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString("base64");
+  return base64EncodePortable(bytes);
+}
+
+/** The same encoding in plain JavaScript, for platforms without a native one. */
+export function base64EncodePortable(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   const whole = bytes.length - (bytes.length % 3);
   let i = 0;
@@ -138,7 +168,7 @@ let scratch = new Uint8Array(0);
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-function isWellFormed(text: string): boolean {
+export function isWellFormed(text: string): boolean {
   const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
   return native ? native.call(text) : !LONE_SURROGATE.test(text);
 }

@@ -8,7 +8,10 @@ import { looksSealed, sealSave, unsealSave } from "./seal";
 export interface SealedStorage {
   /** The JSON text stored under the key, or null (nothing stored, unreadable, or quarantined). */
   read(key: string): string | null;
-  write(key: string, json: string): void;
+  /** False when the device refused the save (the stored one, if any, stays as it was). */
+  write(key: string, json: string): boolean;
+  /** The same for a text already sealed. */
+  writeSealed(key: string, sealed: string): boolean;
   remove(key: string): void;
 }
 
@@ -43,6 +46,14 @@ export function quarantine(store: KeyValueStore, key: string, text: string): voi
 }
 
 export function sealedStorage(store: () => KeyValueStore = deviceStore): SealedStorage {
+  function writeSealed(key: string, sealed: string): boolean {
+    const kv = store();
+    // The marker follows only a stored seal: set alone, it would send the plain save still
+    // under the key to quarantine at the next start.
+    if (!guardedSet(kv, key, sealed)) return false;
+    guardedSet(kv, SEALED_MARKER_KEY, "1");
+    return true;
+  }
   return {
     read(key) {
       const kv = store();
@@ -63,17 +74,15 @@ export function sealedStorage(store: () => KeyValueStore = deviceStore): SealedS
       return text;
     },
     write(key, json) {
-      const kv = store();
       let sealed: string;
       try {
         sealed = sealSave(json);
       } catch {
-        return;
+        return false;
       }
-      // The marker follows only a stored seal: set alone, it would send the plain save still
-      // under the key to quarantine at the next start.
-      if (guardedSet(kv, key, sealed)) guardedSet(kv, SEALED_MARKER_KEY, "1");
+      return writeSealed(key, sealed);
     },
+    writeSealed,
     remove(key) {
       try {
         store().removeItem(key);

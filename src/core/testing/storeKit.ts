@@ -4,9 +4,9 @@
 import "./memoryLocalStorage";
 import { useGame } from "../store";
 
-export { game, resetGame, useGame } from "../store";
+export { currentSaveJson, flushSave, game, resetGame, useGame } from "../store";
 
-/** How many writes the store made while `run` ran (each set is one persisted write). */
+/** How many changes the store committed while `run` ran (writes to storage coalesce after them). */
 export function writesDuring(run: () => unknown): number {
   let writes = 0;
   const stop = useGame.subscribe(() => {

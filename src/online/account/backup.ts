@@ -1,7 +1,7 @@
 // "☁ 지금 백업" on the account card: uploads this device's save to the account, on request only.
 
 import { twoDigits } from "../../core/format";
-import { readSaveJson } from "../../core/save/saveJson";
+import { currentSaveJson } from "../../core/store";
 import { okBody, serverError } from "../backendClient";
 import { ACCOUNT_TEXT } from "./accountTexts";
 import { authedRequest } from "./authedRequest";
@@ -13,7 +13,8 @@ export interface BackupOutcome {
 }
 
 export async function backUpNow(at: () => Date = () => new Date()): Promise<BackupOutcome> {
-  const saveJson = readSaveJson();
+  // the record in memory while the device refuses the save: the cloud then keeps that progress
+  const saveJson = currentSaveJson();
   if (saveJson === null) return { message: ACCOUNT_TEXT.nothingToBackUp, signedOut: false };
   const res = await authedRequest("POST", "/api/account/backup", { saveJson });
   if (res.networkError) return { message: ACCOUNT_TEXT.backupOffline, signedOut: false };

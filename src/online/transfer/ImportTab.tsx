@@ -57,6 +57,35 @@ function ReviewBox() {
   );
 }
 
+const backupTime = (at: number) => {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getMonth() + 1}월 ${d.getDate()}일 ${two(d.getHours())}:${two(d.getMinutes())}`;
+};
+
+/** The device's own rolling backups, each reviewed like a pasted code before it comes back. */
+function LocalBackups() {
+  const backups = useTransferDialog((s) => s.backups);
+  const reviewBackup = useTransferDialog((s) => s.reviewBackup);
+  if (backups.length === 0) return null;
+  return (
+    <section className="xfer__box" aria-label="이 기기의 자동 백업">
+      <h3 className="xfer__heading">🗂️ 이 기기의 자동 백업</h3>
+      <p className="xfer__dim">하루 한 번 자동으로 보관한 인사기록입니다. 검토 후 되돌릴 수 있습니다.</p>
+      <ul className="xfer__backups">
+        {backups.map((b) => (
+          <li key={b.day} className="xfer__row">
+            <span className="xfer__grow">{backupTime(b.at)} 보관본</span>
+            <button type="button" className="px-btn px-btn--ghost" onClick={() => reviewBackup(b.day)}>
+              🔍 검토
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
 export function ImportTab() {
   const input = useTransferDialog((s) => s.input);
   const busy = useTransferDialog((s) => s.busy);
@@ -111,6 +140,7 @@ export function ImportTab() {
           {busy ? "조회 중..." : "🔍 서류 검토"}
         </button>
       </div>
+      <LocalBackups />
       <ReviewBox />
     </div>
   );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { readSaveJson, writeSaveJson } from "../../core/save/saveJson";
-import { game, resetGame, useGame } from "../../core/testing/storeKit";
+import { flushSave, game, resetGame, useGame } from "../../core/testing/storeKit";
 import { type KeyValueStore, memoryStore, setDeviceStore } from "../../platform/storage";
 import { applyTransferredSave } from "./applySave";
 import { freezeGame } from "./freezeGame";
@@ -23,7 +23,10 @@ function quotaStore(quota: number): KeyValueStore {
   };
 }
 
-const storedState = () => JSON.parse(readSaveJson() ?? "null")?.state;
+const storedState = () => {
+  flushSave();
+  return JSON.parse(readSaveJson() ?? "null")?.state;
+};
 
 // a successful apply leaves the store frozen for the restart; the next test needs it writing again
 let thawAfter: () => void = () => {};
@@ -55,6 +58,7 @@ describe("applying a transferred save", () => {
     game().recharge(Date.now() + 3_600_000);
     game().addCash(100);
     game().setNickname("덮어쓰기");
+    flushSave();
     expect(readSaveJson()).toBe(INCOMING);
   });
 

@@ -8,7 +8,8 @@ import { asServerCode, lookUpTransferCode } from "./serverTransfer";
 export type ReviewResult =
   { ok: true; summary: SaveSummary; saveJson: string } | { ok: false; error: string };
 
-function summarise(saveJson: string): ReviewResult {
+/** A save text as the review shows it: its summary, or why it cannot come in. */
+export function summarise(saveJson: string): ReviewResult {
   const summary = summarizeSave(saveJson);
   return summary.ok ? { ok: true, summary: summary.summary, saveJson } : summary;
 }

@@ -40,6 +40,7 @@ function setup(over: Partial<TransferDeps> & { answer?: (path: string) => Answer
       return { ok: true };
     },
     today: () => "2026-12-23",
+    listBackups: async () => [],
     ...over,
   };
   const store = createTransferDialogStore(deps);
@@ -262,5 +263,35 @@ describe("import", () => {
     t.s().loadFile(file);
     expect(t.s().input).toBe(input);
     expect(t.s().review).toEqual(error === null ? null : { ok: false, error });
+  });
+});
+
+describe("restoring a local backup", () => {
+  const OLDER = '{"state":{"nickname":"최부장","rank":4,"cash":900,"pullCount":3},"version":17}';
+  const backups = [
+    { day: "2026-12-23", at: 2, json: SAVE },
+    { day: "2026-12-22", at: 1, json: OLDER },
+  ];
+
+  it("lists the device's backups and reviews one like a pasted code before applying it", async () => {
+    const t = setup({ listBackups: async () => backups });
+    await Promise.resolve();
+    expect(t.s().backups).toEqual(backups);
+    t.s().reviewBackup("2026-12-22");
+    const review = t.s().review;
+    expect(review?.ok && review.summary).toMatchObject({ rank: 4, cash: 900, pullCount: 3 });
+    expect(t.applied).toEqual([]);
+    t.s().apply();
+    expect(t.applied).toEqual([OLDER]);
+  });
+
+  it("a backup of a newer layout is refused by the review, and nothing is applied", async () => {
+    const newer = [{ day: "2026-12-23", at: 2, json: SAVE.replace('"version":17', '"version":99') }];
+    const t = setup({ listBackups: async () => newer });
+    await Promise.resolve();
+    t.s().reviewBackup("2026-12-23");
+    expect(t.s().review?.ok).toBe(false);
+    t.s().apply();
+    expect(t.applied).toEqual([]);
   });
 });

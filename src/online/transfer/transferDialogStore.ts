@@ -3,14 +3,17 @@
 
 import { create } from "zustand";
 import { localDayKey } from "../../career/tickets";
-import { readSaveJson } from "../../core/save/saveJson";
+import { deviceBackups } from "../../core/save/deviceBackups";
+import type { LocalBackup } from "../../core/save/localBackups";
+import { currentSaveJson } from "../../core/store";
 import { encodeTransferCode } from "../../core/transferCode";
 import { copyText } from "../../platform/clipboard";
 import { downloadTextFile } from "../../platform/fileDownload";
 import { shareText } from "../../platform/shareSheet";
 import { type BackendClient, backend } from "../backendClient";
 import { type ApplyResult, applyTransferredSave } from "./applySave";
-import { type ReviewResult, reviewImport } from "./review";
+import { markExported } from "./exportReminder";
+import { type ReviewResult, reviewImport, summarise } from "./review";
 import { type IssueResult, issueTransferCode } from "./serverTransfer";
 import { TRANSFER_TEXT } from "./transferTexts";
 
@@ -36,6 +39,8 @@ export interface TransferDialogData {
   /** Set while the reviewed save is being written and the app restarts. */
   applying: boolean;
   applyError: string | null;
+  /** This device's rolling backups, newest first, once read. */
+  backups: LocalBackup[];
 }
 
 export interface TransferDialogActions {
@@ -54,6 +59,8 @@ export interface TransferDialogActions {
   loadFile(file: { ok: true; text: string } | { ok: false; reason: "tooLarge" | "unreadable" }): void;
   runReview(): Promise<void>;
   cancelReview(): void;
+  /** Reviews one of the device's backups like a pasted code. */
+  reviewBackup(day: string): void;
   apply(): void;
 }
 
@@ -67,6 +74,7 @@ export interface TransferDeps {
   download: (fileName: string, text: string) => void;
   apply: (saveJson: string) => ApplyResult;
   today: () => string;
+  listBackups: () => Promise<LocalBackup[]>;
 }
 
 function freshData(readSave: () => string | null): TransferDialogData {
@@ -83,6 +91,7 @@ function freshData(readSave: () => string | null): TransferDialogData {
     review: null,
     applying: false,
     applyError: null,
+    backups: [],
   };
 }
 
@@ -102,6 +111,13 @@ export function createTransferDialogStore(deps: TransferDeps) {
       start: () => {
         opening += 1;
         set(freshData(deps.readSave));
+        const still = current();
+        deps.listBackups().then(
+          (backups) => {
+            if (still()) set({ backups });
+          },
+          () => {},
+        );
       },
       setTab: (tab) => set({ tab }),
       submitToServer: async () => {
@@ -116,6 +132,7 @@ export function createTransferDialogStore(deps: TransferDeps) {
         } catch {
           issued = { ok: false, error: TRANSFER_TEXT.exportUnreachable };
         }
+        if (issued.ok) markExported();
         if (!still()) return;
         set({
           server: issued.ok ? { phase: "done", code: issued.code } : { phase: "error", error: issued.error },
@@ -134,15 +151,20 @@ export function createTransferDialogStore(deps: TransferDeps) {
         if (code === null) return;
         const still = current();
         const copied = (await deps.copy(code)) || fallback();
+        if (copied) markExported();
         if (still()) set({ offlineCopyMessage: copyMessage(copied) });
       },
       shareOfflineCode: async () => {
         const code = get().offlineCode;
-        if (code !== null) await deps.share(TRANSFER_TEXT.shareTitle, code);
+        if (code === null) return;
+        await deps.share(TRANSFER_TEXT.shareTitle, code);
+        markExported();
       },
       saveOfflineFile: () => {
         const code = get().offlineCode;
-        if (code !== null) deps.download(`zorvik-save-${deps.today()}.txt`, code);
+        if (code === null) return;
+        deps.download(`zorvik-save-${deps.today()}.txt`, code);
+        markExported();
       },
       setInput: (input) => set({ input }),
       loadFile: (file) => {
@@ -167,6 +189,10 @@ export function createTransferDialogStore(deps: TransferDeps) {
         if (still()) set({ busy: false, review });
       },
       cancelReview: () => set({ review: null, applyError: null }),
+      reviewBackup: (day) => {
+        const backup = get().backups.find((b) => b.day === day);
+        if (backup && !get().busy) set({ review: summarise(backup.json), applyError: null });
+      },
       apply: () => {
         const { review, applying } = get();
         if (!review?.ok || applying) return;
@@ -181,10 +207,11 @@ export function createTransferDialogStore(deps: TransferDeps) {
 /** The dialog's store in the game. */
 export const useTransferDialog = createTransferDialogStore({
   client: backend,
-  readSave: readSaveJson,
+  readSave: currentSaveJson,
   copy: copyText,
   share: shareText,
   download: downloadTextFile,
   apply: (saveJson) => applyTransferredSave(saveJson),
   today: () => localDayKey(),
+  listBackups: () => deviceBackups.list(),
 });

@@ -1,0 +1,279 @@
+// Tap to next paint on the office salary box, in Chromium with 4x CPU throttle, for saves of 20,
+// 2,000 and 10,000 held items, against a React + Zustand hello-world button built with the same
+// Vite in the same run; and how many full save writes one tap makes.
+// Both apps are production builds served from this process; the game's API calls find nothing
+// there and fail silently, as they do offline.
+
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { createInitialGameData, SAVE_VERSION } from "../src/core/gameState";
+import { sealSave } from "../src/core/save/seal";
+import { median } from "./measure";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const SIZES = [20, 2_000, 10_000] as const;
+const TAPS = 7;
+const THROTTLE = 4;
+/** Tap to paint at this many items, at most this many times the hello-world button. */
+const TARGETS: Record<number, number> = { 2000: 1.5, 10000: 2 };
+const SAVE_KEY = "zorvik-save-v1";
+/** Long enough for a deferred write to land (idle, under throttle) before the next tap. */
+const SETTLE_MS = 2_500;
+
+const EQUIP_IDS = ["keyboard", "idcard", "chair", "monitor", "golf", "contract", "chairman"];
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+};
+
+async function buildApps(out: string): Promise<{ game: string; hello: string }> {
+  const game = join(out, "game");
+  const hello = join(out, "hello");
+  // the ambient office tick (simulated colleagues every few seconds) is moved out to an hour, so
+  // the writes counted after a tap are the tap's own and its frames are not shared with a tick
+  process.env.VITE_AMBIENT_TICK_MS = String(60 * 60 * 1000);
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    root: ROOT,
+    logLevel: "error",
+    build: { outDir: game, emptyOutDir: true },
+  });
+  await build({
+    configFile: false,
+    root: join(ROOT, "bench/helloWorld"),
+    base: "/hello/",
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir: hello, emptyOutDir: true },
+  });
+  return { game, hello };
+}
+
+/** The game at /, the hello-world at /hello/; /api/ answers 404 as an absent backend would. */
+function serve(dirs: { game: string; hello: string }): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://x");
+    const [dir, rel] = url.pathname.startsWith("/hello/")
+      ? [dirs.hello, url.pathname.slice("/hello".length)]
+      : [dirs.game, url.pathname];
+    let file = normalize(join(dir, rel));
+    if (!file.startsWith(dir) || url.pathname.startsWith("/api/")) {
+      res.writeHead(404, { "content-type": "application/json" }).end('{"ok":false,"error":"none"}');
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
+}
+
+/** A player past the tutorial with `items` equipment, plenty of tickets and a full feed. */
+function sealedSave(items: number): string {
+  const at = Date.now();
+  const state = {
+    ...createInitialGameData(at),
+    nickname: "벤치대리",
+    tutorialDone: true,
+    tickets: 5_000,
+    lastTicketAt: at,
+    lastIncomeAt: at,
+    equips: Array.from({ length: items }, (_, i) => ({
+      uid: `${(at + i).toString(36)}-${i.toString(36).padStart(6, "0")}`,
+      defId: EQUIP_IDS[i % EQUIP_IDS.length]!,
+      enhance: i % 11,
+      obtainedAt: at - i * 60_000,
+    })),
+    announcements: Array.from({ length: 60 }, (_, i) => ({
+      id: `ann-${i}`,
+      at: at - i * 1_000,
+      type: "gain",
+      isPlayer: i % 3 === 0,
+      text: "영업2팀 박대리님이 월급상자에서 [전설] 법인카드를 획득했습니다!",
+      emoji: "💳",
+      rarity: "legend",
+    })),
+  };
+  return sealSave(JSON.stringify({ state, version: SAVE_VERSION }));
+}
+
+/** Records every interaction's Event Timing duration (tap to next paint) and counts save writes. */
+const PAGE_PROBE = `(() => {
+  const w = window;
+  w.__durations = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      w.__durations.set(e.interactionId, Math.max(w.__durations.get(e.interactionId) ?? 0, e.duration));
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  w.__saveWrites = 0;
+  const own = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (key === ${JSON.stringify(SAVE_KEY)}) w.__saveWrites += 1;
+    return own.call(this, key, value);
+  };
+})();`;
+
+interface Probe {
+  __durations: Map<number, number>;
+  __saveWrites: number;
+}
+
+const durations = (page: Page) => page.evaluate(() => [...(window as unknown as Probe).__durations.values()]);
+const saveWrites = (page: Page) => page.evaluate(() => (window as unknown as Probe).__saveWrites);
+
+async function newPage(browser: Browser, init: string[]): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: "ko-KR",
+    timezoneId: "Asia/Seoul",
+  });
+  const page = await context.newPage();
+  for (const script of init) await page.addInitScript(script);
+  return page;
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** The newest interaction's duration after a click, once its entry has arrived. */
+async function tapDuration(page: Page, click: () => Promise<void>): Promise<number> {
+  const before = (await durations(page)).length;
+  await click();
+  for (let i = 0; i < 100; i += 1) {
+    const all = await durations(page);
+    if (all.length > before) return all[all.length - 1]!;
+    await page.waitForTimeout(50);
+  }
+  throw new Error("no event timing entry arrived for the tap");
+}
+
+async function helloWorld(browser: Browser, base: string): Promise<number> {
+  const page = await newPage(browser, [PAGE_PROBE]);
+  await page.goto(`${base}/hello/`);
+  const button = page.getByRole("button");
+  await button.waitFor();
+  await throttle(page, THROTTLE);
+  const box = (await button.boundingBox())!;
+  const samples: number[] = [];
+  for (let i = 0; i < TAPS; i += 1) {
+    await page.waitForTimeout(400);
+    samples.push(await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + 20)));
+  }
+  await page.context().close();
+  return median(samples);
+}
+
+async function enterOffice(page: Page): Promise<void> {
+  const start = page.getByRole("button", { name: "▶︎ 출근하기" });
+  await start.waitFor({ timeout: 60_000 });
+  const intro = page.getByRole("img", { name: "Quillmoth Studio" });
+  if (await intro.isVisible()) await intro.click({ timeout: 2_000 }).catch(() => {});
+  await start.click();
+  const guest = page.getByRole("button", { name: "🚶 게스트로 출근" });
+  await guest.click({ timeout: 5_000 }).catch(() => {});
+  await start.waitFor({ state: "hidden" });
+  // the greeting dialogue of the start-up, if any, is tapped through
+  await page.waitForTimeout(1_500);
+}
+
+async function closeReveal(page: Page): Promise<void> {
+  const reveal = page.getByRole("dialog", { name: "월급상자 개봉" });
+  for (let i = 0; i < 10 && (await reveal.isVisible()); i += 1) {
+    await reveal.locator('[data-demo-target="reveal-tap"]').click({ force: true });
+    await page.waitForTimeout(400);
+  }
+}
+
+async function gameTaps(
+  browser: Browser,
+  base: string,
+  items: number,
+): Promise<{ paint: number; writes: number; chars: number }> {
+  const save = sealedSave(items);
+  const seed = `(() => { if (!sessionStorage.getItem("bench-seeded")) {
+    localStorage.setItem(${JSON.stringify(SAVE_KEY)}, ${JSON.stringify(save)});
+    localStorage.setItem("zorvik-sealed-v1", "1");
+    sessionStorage.setItem("bench-seeded", "1");
+  } })();`;
+  const page = await newPage(browser, [seed, PAGE_PROBE]);
+  await page.goto(`${base}/`);
+  await enterOffice(page);
+  const button = page.getByRole("button", { name: "월급상자 개봉" }).first();
+  await button.waitFor();
+  await throttle(page, THROTTLE);
+  const samples: number[] = [];
+  const writes: number[] = [];
+  for (let i = 0; i < TAPS; i += 1) {
+    await page.waitForTimeout(SETTLE_MS);
+    const box = (await button.boundingBox())!;
+    const w0 = await saveWrites(page);
+    samples.push(
+      await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)),
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    writes.push((await saveWrites(page)) - w0);
+    await closeReveal(page);
+  }
+  const chars = await page.evaluate((k) => localStorage.getItem(k)?.length ?? 0, SAVE_KEY);
+  await page.context().close();
+  return { paint: median(samples), writes: median(writes), chars };
+}
+
+export async function run(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), "zorvik-tap-bench-"));
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    const dirs = await buildApps(out);
+    server = await serve(dirs);
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+      args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+    });
+    const hello = await helloWorld(browser, base);
+    console.log(
+      `hello-world button, tap to next paint (${THROTTLE}x CPU): ${hello.toFixed(0)} ms (median of ${TAPS})`,
+    );
+    for (const items of SIZES) {
+      const r = await gameTaps(browser, base, items);
+      const ratio = r.paint / hello;
+      const target = TARGETS[items];
+      const verdict =
+        target === undefined
+          ? ""
+          : ratio <= target
+            ? ` (target ${target}x) ok`
+            : ` (target ${target}x) BELOW TARGET`;
+      console.log(
+        `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars: tap to next paint ${r.paint.toFixed(0)} ms = ${ratio.toFixed(1)}x hello-world${verdict}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    server?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
