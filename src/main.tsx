@@ -1,4 +1,3 @@
-import "@fontsource/noto-color-emoji/emoji-400.css";
 import "./ui/styles/fonts.css";
 import "./ui/styles/global.css";
 import "./ui/styles/frame.css";
