@@ -88,12 +88,13 @@ export function OfficeWindow({
             style={{ background: PHASE_LOOKS[phase].skyGradient, opacity: phase === time.phase ? 1 : 0 }}
           />
         ))}
+        {/* moved by transform, not left/top, so the glide between clock ticks never lays the page out */}
         <span
-          className="owin__body emoji"
+          className="owin__orbit"
           aria-hidden="true"
-          style={{ left: `${time.celestial.leftPct}%`, top: `${time.celestial.topPx}px` }}
+          style={{ transform: `translate(${time.celestial.leftPct}%, ${time.celestial.topPx}px)` }}
         >
-          {time.celestial.emoji}
+          <span className="owin__body emoji">{time.celestial.emoji}</span>
         </span>
         <Skyline lights={time.lightsOpacity} />
         <span className="owin__sign">Q모컴퍼니 임직원 주차장</span>
