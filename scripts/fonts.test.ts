@@ -15,7 +15,7 @@ const REMAKE = "missing from the cut: run node scripts/cut-fonts.mjs";
 /** Every emoji (sequences whole: keycaps, joined, with a presentation selector) in the shipped text. */
 function shippedEmoji(): string[] {
   const found = new Set<string>();
-  const rgiEmoji = new RegExp("\\p{RGI_Emoji}", "gv");
+  const rgiEmoji = /\p{RGI_Emoji}/gv;
   for (const file of shippedFiles()) {
     for (const m of readFileSync(file, "utf8").matchAll(rgiEmoji)) found.add(m[0]);
   }
