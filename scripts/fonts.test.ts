@@ -15,7 +15,9 @@ const REMAKE = "missing from the cut: run node scripts/cut-fonts.mjs";
 /** Every emoji (sequences whole: keycaps, joined, with a presentation selector) in the shipped text. */
 function shippedEmoji(): string[] {
   const found = new Set<string>();
-  const rgiEmoji = /\p{RGI_Emoji}/gv;
+  // the v flag (Unicode sets) reads emoji sequences whole; Node 20 has it, the TS target does not
+  const unicodeSets: string = "gv";
+  const rgiEmoji = new RegExp(String.raw`\p{RGI_Emoji}`, unicodeSets);
   for (const file of shippedFiles()) {
     for (const m of readFileSync(file, "utf8").matchAll(rgiEmoji)) found.add(m[0]);
   }
