@@ -11,8 +11,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from "@playwri
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { initialJs } from "../scripts/initialJs.mjs";
+import { precompress } from "../scripts/precompress.mjs";
 import { buildApp } from "../server/app";
 import { tempDir, testSettings } from "../server/testing/testApp";
+import { config } from "../src/config";
 import { createInitialGameData, SAVE_VERSION } from "../src/core/gameState";
 import { sealSave } from "../src/core/save/seal";
 import { median } from "./measure";
@@ -24,6 +26,7 @@ const PHONE = { width: 390, height: 844 };
 const LINK = { offline: false, latency: 60, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 const PAINT_RUNS = 3;
 const IDLE_SECONDS = 10;
+const TOUCHED_SECONDS = 6;
 
 const TARGETS = { coldBytes: 600_000, warmBytes: 10_000, lcpRatio: 1.5, idleMsPerS: 10, jsRatio: 1.5 };
 
@@ -42,6 +45,7 @@ interface Figures {
   lcpMs: number;
   jsGzip: number;
   idleMsPerS: number;
+  touchedMsPerS: number;
 }
 
 /** Serves `gameDir` with the real server and counts every byte it writes to its sockets. */
@@ -69,7 +73,7 @@ async function buildHello(outDir: string): Promise<void> {
     root: join(ROOT, "bench/hello"),
     configFile: false,
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), precompress()],
     build: { outDir, emptyOutDir: true },
   });
 }
@@ -142,35 +146,45 @@ async function paints(browser: Browser, site: Site) {
   return { fcp: median(fcp), lcp: median(lcp) };
 }
 
-async function idle(browser: Browser, site: Site): Promise<number> {
+/** Main-thread ms per second of the resting screen: in the first seconds after the last touch, and later. */
+async function idle(browser: Browser, site: Site): Promise<{ touched: number; resting: number }> {
   const context = await newContext(browser, site.seed);
   const page = await context.newPage();
   await page.goto(site.url, { waitUntil: "load" });
   await site.settle(page);
-  await page.waitForTimeout(3_000);
+  const touchedAt = Date.now();
+  await page.waitForTimeout(2_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   const busy = async () => {
     const { metrics } = await cdp.send("Performance.getMetrics");
     return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
   };
-  const before = await busy();
-  await page.waitForTimeout(IDLE_SECONDS * 1_000);
-  const after = await busy();
+  const over = async (seconds: number) => {
+    const before = await busy();
+    await page.waitForTimeout(seconds * 1_000);
+    return (((await busy()) - before) * 1_000) / seconds;
+  };
+  const touched = await over(TOUCHED_SECONDS);
+  // past the time after which the decorative loops rest
+  await page.waitForTimeout(Math.max(0, touchedAt + config.motionRestMs + 1_000 - Date.now()));
+  const resting = await over(IDLE_SECONDS);
   await context.close();
-  return ((after - before) * 1_000) / IDLE_SECONDS;
+  return { touched, resting };
 }
 
 async function measure(browser: Browser, site: Site, dir: string, written: () => number): Promise<Figures> {
   const { cold, warm } = await wireBytes(browser, site, written);
   const { fcp, lcp } = await paints(browser, site);
+  const { touched, resting } = await idle(browser, site);
   return {
     coldBytes: cold,
     warmBytes: warm,
     fcpMs: fcp,
     lcpMs: lcp,
     jsGzip: initialJs(dir).gzipBytes,
-    idleMsPerS: await idle(browser, site),
+    idleMsPerS: resting,
+    touchedMsPerS: touched,
   };
 }
 
@@ -283,7 +297,13 @@ export async function run(): Promise<void> {
       flag(g.lcpMs <= TARGETS.lcpRatio * h.lcpMs),
     );
     row(
-      "main thread busy, idle office, 1x CPU (ms/s)",
+      "main thread, office just touched, 1x CPU (ms/s)",
+      g.touchedMsPerS.toFixed(1),
+      h.touchedMsPerS.toFixed(1),
+      "",
+    );
+    row(
+      "main thread, idle office, 1x CPU (ms/s)",
       g.idleMsPerS.toFixed(1),
       h.idleMsPerS.toFixed(1),
       "",

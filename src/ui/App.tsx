@@ -1,12 +1,14 @@
 // The root screen: the game frame, with the boot screens laid over it until the player clocks in.
 
 import { useEffect, useState } from "react";
+import { config } from "../config";
 import { AccountDialog } from "../online/account/AccountDialog";
 import { startEventReporting } from "../online/usageEvents";
 import { startAmbientTimer } from "./ambientTimer";
 import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
 import { GameFrame } from "./GameFrame";
 import { preloadLazyScreens } from "./lazyNamed";
+import { startPageMotionRest } from "./motionRest";
 import { StudioIntro } from "./StudioIntro";
 import { installAudioUnlock } from "./sound/unlock";
 import { runStartup } from "./startup";
@@ -20,7 +22,12 @@ export function App() {
     startEventReporting();
     installAudioUnlock();
     runStartup();
-    return startAmbientTimer();
+    const stopRest = startPageMotionRest(config.motionRestMs);
+    const stopAmbient = startAmbientTimer();
+    return () => {
+      stopAmbient();
+      stopRest();
+    };
   }, []);
 
   // Once the player is in, fetch the side screens while nothing else is happening.

@@ -88,6 +88,17 @@ function clearTimer(): void {
   timer = null;
 }
 
+/** A suspended output's clock stands still: sleep until it runs again instead of ticking at 40 Hz. */
+function sleepWhileSuspended(ctx: AudioContext): void {
+  clearTimer();
+  const onChange = () => {
+    if (ctx.state !== "running") return;
+    ctx.removeEventListener("statechange", onChange);
+    if (started) tryStartMusic();
+  };
+  ctx.addEventListener?.("statechange", onChange);
+}
+
 function runScheduler(): void {
   const out = output;
   if (!out?.noise || !kit) {
@@ -96,6 +107,10 @@ function runScheduler(): void {
   }
   try {
     const { ctx } = out;
+    if (ctx.state === "suspended") {
+      sleepWhileSuspended(ctx);
+      return;
+    }
     // Woken from a pause whose suspension failed: pick up from now instead of bursting missed bars.
     if (nextBarTime < ctx.currentTime) nextBarTime = ctx.currentTime + FIRST_BAR_DELAY_S / 2;
     while (nextBarTime < ctx.currentTime + LOOKAHEAD_S) {
@@ -130,7 +145,7 @@ function start(): void {
       started = true;
     }
     runScheduler();
-    if (started) timer = setInterval(runScheduler, SCHEDULER_MS);
+    if (started && out.ctx.state !== "suspended") timer = setInterval(runScheduler, SCHEDULER_MS);
   } catch {
     stopMusic();
   }
