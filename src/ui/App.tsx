@@ -1,18 +1,22 @@
 // The root screen: the game frame, with the boot screens laid over it until the player clocks in.
 
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { config } from "../config";
-import { AccountDialog } from "../online/account/AccountDialog";
 import { startEventReporting } from "../online/usageEvents";
 import { startAmbientTimer } from "./ambientTimer";
 import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
 import { GameFrame } from "./GameFrame";
-import { preloadLazyScreens } from "./lazyNamed";
+import { loadWithRetry, preloadLazyScreens } from "./lazyNamed";
 import { startPageMotionRest } from "./motionRest";
 import { StudioIntro } from "./StudioIntro";
 import { installAudioUnlock } from "./sound/unlock";
 import { runStartup } from "./startup";
 import { TitleScreen } from "./TitleScreen";
+
+// the sign-in screen shows only after the title, and only to a player who never chose
+const AccountDialog = lazy(() =>
+  loadWithRetry(() => import("../online/account/AccountDialog")).then((m) => ({ default: m.AccountDialog })),
+);
 
 export function App() {
   const [phase, setPhase] = useState<BootPhase>("studio");
@@ -42,7 +46,11 @@ export function App() {
       <div className="stage">
         <GameFrame />
         {phase !== "done" && <TitleScreen onStart={() => setPhase(afterTitle(signInSettled()))} />}
-        {phase === "auth" && <AccountDialog onClose={() => setPhase("done")} />}
+        {phase === "auth" && (
+          <Suspense fallback={null}>
+            <AccountDialog onClose={() => setPhase("done")} />
+          </Suspense>
+        )}
       </div>
       {phase === "studio" && <StudioIntro onDone={() => setPhase("title")} />}
     </div>

@@ -1,6 +1,7 @@
 // The window onto the city: sky of the office hour, sun or moon, towers with lit windows and the
 // company car park, with the clock label in the corner. The frame turns gold at the very top.
 
+import { memo } from "react";
 import { vehicleById } from "../../economy/vehicles";
 import { OFFICE_PHASES, type OfficeTime, PHASE_LOOKS } from "../clock/officeClock";
 
@@ -36,7 +37,8 @@ function floorLines(top: number): number[] {
   return ys;
 }
 
-function Skyline({ lights }: { lights: number }) {
+// memo: the towers stay put while the clock ticks; only the lights fade with the hour
+const Skyline = memo(function Skyline({ lights }: { lights: number }) {
   return (
     <svg
       className="owin__city"
@@ -66,7 +68,7 @@ function Skyline({ lights }: { lights: number }) {
       ))}
     </svg>
   );
-}
+});
 
 export function OfficeWindow({
   time,
