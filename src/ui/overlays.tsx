@@ -26,6 +26,7 @@ function deferred<M extends Record<K, ComponentType>, K extends keyof M & string
   name: K,
 ): ComponentType {
   const Lazy = lazyNamed(load, name);
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per overlay at module load, never per render
   return function Deferred() {
     return (
       <Suspense fallback={null}>
