@@ -90,7 +90,7 @@ export function OfficeWindow({
             style={{ background: PHASE_LOOKS[phase].skyGradient, opacity: phase === time.phase ? 1 : 0 }}
           />
         ))}
-        {/* moved by transform, not left/top, so the glide between clock ticks never lays the page out */}
+        {/* moved by transform, not left/top, so a clock tick never lays the page out */}
         <span
           className="owin__orbit"
           aria-hidden="true"
