@@ -1,6 +1,6 @@
 // The home tab: the player's corner of Q모컴퍼니, with the salary box in the middle of the desk.
 
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { useGame } from "../../core/store";
 import { readOfficeClock } from "../clock/officeClock";
 import { Desk } from "./Desk";
@@ -12,6 +12,12 @@ import { SalaryBox } from "./SalaryBox";
 import { useNow } from "./useNow";
 import { AttendanceClock, GarageButton, ReviewButton } from "./WallButtons";
 import "./office.css";
+
+// Parts that read only their own store fields: the second hand redraws the office around them.
+const StillNamePlate = memo(NamePlate);
+const StillSalaryBox = memo(SalaryBox);
+const StillHrManager = memo(HrManager);
+const StillGarageButton = memo(GarageButton);
 
 export function OfficeScreen() {
   // one timer drives the whole office: a second tick of its own would draw it all twice a second
@@ -43,16 +49,16 @@ export function OfficeScreen() {
       <div className="office__doors">
         {tutorialDone && (
           <>
-            <GarageButton />
+            <StillGarageButton />
             <ReviewButton at={at} />
           </>
         )}
       </div>
       <div className="office__middle">
-        <NamePlate />
-        <SalaryBox />
+        <StillNamePlate />
+        <StillSalaryBox />
       </div>
-      <HrManager />
+      <StillHrManager />
       <Desk at={at} />
     </section>
   );
