@@ -5,13 +5,17 @@ import { config } from "../config";
 import { startEventReporting } from "../online/usageEvents";
 import { startAmbientTimer } from "./ambientTimer";
 import { afterTitle, type BootPhase, signInSettled } from "./bootPhase";
-import { GameFrame } from "./GameFrame";
 import { loadWithRetry, preloadLazyScreens } from "./lazyNamed";
 import { startPageMotionRest } from "./motionRest";
 import { StudioIntro } from "./StudioIntro";
 import { installAudioUnlock } from "./sound/unlock";
-import { runStartup } from "./startup";
 import { TitleScreen } from "./TitleScreen";
+
+// The frame comes right after the first download: the studio intro and the title cover it for the
+// first seconds, so they paint without waiting for the office, the header and the overlays.
+const GameFrame = lazy(() =>
+  loadWithRetry(() => import("./GameFrame")).then((m) => ({ default: m.GameFrame })),
+);
 
 // the sign-in screen shows only after the title, and only to a player who never chose
 const AccountDialog = lazy(() =>
@@ -25,7 +29,11 @@ export function App() {
     // usage reporting and the audio unlock start here, before the start-up sequence
     startEventReporting();
     installAudioUnlock();
-    runStartup();
+    // the start-up sequence arrives with the frame, while the studio intro still covers both; its
+    // lines and feed entries wait in the stores as they always do
+    loadWithRetry(() => import("./startup"))
+      .then((m) => m.runStartup())
+      .catch(() => {});
     const stopRest = startPageMotionRest(config.motionRestMs);
     const stopAmbient = startAmbientTimer();
     return () => {
@@ -44,7 +52,9 @@ export function App() {
   return (
     <div className="app">
       <div className="stage">
-        <GameFrame />
+        <Suspense fallback={null}>
+          <GameFrame />
+        </Suspense>
         {phase !== "done" && <TitleScreen onStart={() => setPhase(afterTitle(signInSettled()))} />}
         {phase === "auth" && (
           <Suspense fallback={null}>
