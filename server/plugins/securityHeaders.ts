@@ -1,11 +1,11 @@
-// Security headers from @fastify/helmet on every answer: a content policy for the game, a stricter
+// Security headers from helmet on every answer: a content policy for the game, a stricter
 // one for the dashboard (never framed), nosniff and no referrer. Inline blocks of the built pages
 // are allowed by their hashes, read from the files at start, so no policy needs 'unsafe-inline'.
 
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import helmet, { type FastifyHelmetOptions } from "@fastify/helmet";
+import helmet, { type HelmetOptions } from "helmet";
 import { shared } from "./shared";
 
 export interface InlineHashes {
@@ -81,24 +81,32 @@ export const securityHeadersPlugin = shared<{
   dashboardDir: string;
   connectOrigins: readonly string[];
 }>("security-headers", async (app, { gameDir, dashboardDir, connectOrigins }) => {
-  const common = { referrerPolicy: { policy: "no-referrer" } } satisfies FastifyHelmetOptions;
-  const dashboard = {
-    ...common,
-    contentSecurityPolicy: { useDefaults: false, directives: dashboardPolicy(pageHashes(dashboardDir)) },
-    frameguard: { action: "deny" },
-  } satisfies FastifyHelmetOptions;
-
-  // Dashboard routes carry their own options, which helmet reads per request.
-  app.addHook("onRoute", (route) => {
-    if (route.url === DASHBOARD_PREFIX || route.url.startsWith(`${DASHBOARD_PREFIX}/`)) {
-      route.config = { ...route.config, helmet: dashboard } as typeof route.config;
-    }
-  });
-  await app.register(helmet, {
+  const common = { referrerPolicy: { policy: "no-referrer" } } satisfies HelmetOptions;
+  // Built once: the headers never vary per request, and building them is what costs.
+  const game = helmet({
     ...common,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: gamePolicy(pageHashes(gameDir), connectOrigins),
     },
+  });
+  const dashboard = helmet({
+    ...common,
+    contentSecurityPolicy: { useDefaults: false, directives: dashboardPolicy(pageHashes(dashboardDir)) },
+    frameguard: { action: "deny" },
+  });
+
+  const dashboardRoutes = new Set<string>();
+  app.addHook("onRoute", (route) => {
+    if (route.url === DASHBOARD_PREFIX || route.url.startsWith(`${DASHBOARD_PREFIX}/`)) {
+      dashboardRoutes.add(route.url);
+    }
+  });
+  // Every answer, unknown paths and refusals before routing included, gets the game's headers
+  // unless it comes from a dashboard route.
+  app.addHook("onRequest", (req, reply, done) => {
+    const url = req.routeOptions.url;
+    const apply = url !== undefined && dashboardRoutes.has(url) ? dashboard : game;
+    apply(req.raw, reply.raw, (err?: unknown) => done(err as Error | undefined));
   });
 });
