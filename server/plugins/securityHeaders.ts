@@ -76,21 +76,38 @@ export function dashboardPolicy(hashes: InlineHashes) {
 
 const DASHBOARD_PREFIX = "/admin";
 
+/** The headers helmet sets with these options, read once from a stand-in response. */
+export function headersOf(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const res = {
+    setHeader: (name: string, value: string | number | readonly string[]) => {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as never, res as never, (err?: unknown) => {
+    if (err) throw err;
+  });
+  return headers;
+}
+
 export const securityHeadersPlugin = shared<{
   gameDir: string;
   dashboardDir: string;
   connectOrigins: readonly string[];
 }>("security-headers", async (app, { gameDir, dashboardDir, connectOrigins }) => {
   const common = { referrerPolicy: { policy: "no-referrer" } } satisfies HelmetOptions;
-  // Built once: the headers never vary per request, and building them is what costs.
-  const game = helmet({
+  // Worked out once: the headers never vary per request, and helmet's own steps are what costs.
+  const game = headersOf({
     ...common,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: gamePolicy(pageHashes(gameDir), connectOrigins),
     },
   });
-  const dashboard = helmet({
+  const dashboard = headersOf({
     ...common,
     contentSecurityPolicy: { useDefaults: false, directives: dashboardPolicy(pageHashes(dashboardDir)) },
     frameguard: { action: "deny" },
@@ -106,7 +123,7 @@ export const securityHeadersPlugin = shared<{
   // unless it comes from a dashboard route.
   app.addHook("onRequest", (req, reply, done) => {
     const url = req.routeOptions.url;
-    const apply = url !== undefined && dashboardRoutes.has(url) ? dashboard : game;
-    apply(req.raw, reply.raw, (err?: unknown) => done(err as Error | undefined));
+    reply.headers(url !== undefined && dashboardRoutes.has(url) ? dashboard : game);
+    done();
   });
 });
