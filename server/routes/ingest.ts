@@ -3,7 +3,6 @@
 import type { FastifyInstance } from "fastify";
 import { now } from "../../src/core/clock";
 import { DEVICE_ID_MAX_CHARS } from "../../src/online/deviceId";
-import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import { type IngestBody, packBatch } from "../domain/ingestBatch";
 import { refusal } from "../plugins/errors";
 import { errorReply, playerIdSchema, playerSecretSchema, replies } from "./schemas";
@@ -34,7 +33,9 @@ const body = {
     snapshot: {
       type: "object",
       required: ["saveJson"],
-      properties: { saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS } },
+      // its length is checked as the game measures it, when packed: counting characters here
+      // walked every large save once more
+      properties: { saveJson: { type: "string" } },
     },
     playerSecret: playerSecretSchema,
   },
