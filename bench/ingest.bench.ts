@@ -147,7 +147,7 @@ async function measureAll(servers: ServerProcess[], payloads: string[]) {
       failures += r.failures;
     }
   }
-  return { perSecond: rates.map(median), accepted, failures };
+  return { perSecond: rates.map(median), rounds: rates, accepted, failures };
 }
 
 async function stop(server: ServerProcess) {
@@ -182,6 +182,12 @@ export async function run(): Promise<void> {
     console.log(`/api/ingest, synchronous=FULL: ${realRate.toFixed(0)} req/s (failures ${m.failures})`);
     console.log(
       `ratio ${ratio.toFixed(2)} (target ≥ ${TARGET_RATIO}) ${ratio >= TARGET_RATIO ? "ok" : "BELOW TARGET"}`,
+    );
+    // Each round drives the servers one after another, so a round's ratio saw about the same load.
+    const perRound = (m.rounds[1] ?? []).map((r, i) => r / (m.rounds[0]?.[i] ?? Number.NaN));
+    const sorted = [...perRound].sort((a, b) => a - b);
+    console.log(
+      `ratio per round: min ${sorted[0]?.toFixed(2)}, median ${median(perRound).toFixed(2)}, max ${sorted.at(-1)?.toFixed(2)}`,
     );
     console.log(
       `synchronous=FULL at ${(realRate / relaxedRate).toFixed(2)}x of NORMAL (${relaxedRate.toFixed(0)} req/s)`,

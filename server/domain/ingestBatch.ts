@@ -1,5 +1,6 @@
 // A usage batch as the game sends it, turned into the rows we keep.
 
+import { SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
 import type { PreparedBatch } from "../repositories/usage";
 import { addToLedger, emptySums, type LedgerSums } from "./ledger";
 import { balancesOf, readSnapshot, snapshotText } from "./snapshot";
@@ -64,9 +65,14 @@ export type Packed = { ok: true; batch: PackedBatch } | { ok: false; error: stri
 
 /**
  * Flattens a validated body (on the request thread, which has parsed it already), or says which
- * event payload goes beyond the bounds the schema cannot state.
+ * part goes beyond the bounds the schema does not state: an event payload too deep or too long, a
+ * snapshot longer than the game ever sends.
  */
 export function packBatch(body: IngestBody, at: number): Packed {
+  const saveJson = body.snapshot?.saveJson ?? null;
+  if (saveJson !== null && saveJson.length > SNAPSHOT_MAX_CHARS) {
+    return { ok: false, error: `snapshot.saveJson이 ${SNAPSHOT_MAX_CHARS}자를 넘습니다.` };
+  }
   const ledger = emptySums();
   const events: (string | number)[] = [];
   for (const [i, e] of body.events.entries()) {
@@ -88,7 +94,7 @@ export function packBatch(body: IngestBody, at: number): Packed {
     serverTs: at,
     events,
     ledger,
-    saveJson: body.snapshot?.saveJson ?? null,
+    saveJson,
     saveGzip: body.snapshot?.saveGzip ?? null,
   };
   return { ok: true, batch };

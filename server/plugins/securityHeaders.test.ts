@@ -67,6 +67,13 @@ describe("security headers", () => {
     },
   );
 
+  it("a refused request carries them too", async () => {
+    const res = await app.inject({ method: "POST", url: "/api/ingest", payload: { playerId: 1 } });
+    expect(res.statusCode).toBe(400);
+    expect(directives(res.headers["content-security-policy"])["default-src"]).toEqual(["'self'"]);
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
   it.each(["/admin/", "/admin/index.html", "/admin"])(
     "%s: the dashboard's policy runs only its own blocks and forbids framing",
     async (url) => {

@@ -1,11 +1,11 @@
-// Security headers from @fastify/helmet on every answer: a content policy for the game, a stricter
+// Security headers from helmet on every answer: a content policy for the game, a stricter
 // one for the dashboard (never framed), nosniff and no referrer. Inline blocks of the built pages
 // are allowed by their hashes, read from the files at start, so no policy needs 'unsafe-inline'.
 
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import helmet, { type FastifyHelmetOptions } from "@fastify/helmet";
+import helmet, { type HelmetOptions } from "helmet";
 import { shared } from "./shared";
 
 export interface InlineHashes {
@@ -78,29 +78,54 @@ export function dashboardPolicy(hashes: InlineHashes) {
 
 const DASHBOARD_PREFIX = "/admin";
 
+/** The headers helmet sets with these options, read once from a stand-in response. */
+export function headersOf(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const res = {
+    setHeader: (name: string, value: string | number | readonly string[]) => {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as never, res as never, (err?: unknown) => {
+    if (err) throw err;
+  });
+  return headers;
+}
+
 export const securityHeadersPlugin = shared<{
   gameDir: string;
   dashboardDir: string;
   connectOrigins: readonly string[];
 }>("security-headers", async (app, { gameDir, dashboardDir, connectOrigins }) => {
-  const common = { referrerPolicy: { policy: "no-referrer" } } satisfies FastifyHelmetOptions;
-  const dashboard = {
-    ...common,
-    contentSecurityPolicy: { useDefaults: false, directives: dashboardPolicy(pageHashes(dashboardDir)) },
-    frameguard: { action: "deny" },
-  } satisfies FastifyHelmetOptions;
-
-  // Dashboard routes carry their own options, which helmet reads per request.
-  app.addHook("onRoute", (route) => {
-    if (route.url === DASHBOARD_PREFIX || route.url.startsWith(`${DASHBOARD_PREFIX}/`)) {
-      route.config = { ...route.config, helmet: dashboard } as typeof route.config;
-    }
-  });
-  await app.register(helmet, {
+  const common = { referrerPolicy: { policy: "no-referrer" } } satisfies HelmetOptions;
+  // Worked out once: the headers never vary per request, and helmet's own steps are what costs.
+  const game = headersOf({
     ...common,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: gamePolicy(pageHashes(gameDir), connectOrigins),
     },
+  });
+  const dashboard = headersOf({
+    ...common,
+    contentSecurityPolicy: { useDefaults: false, directives: dashboardPolicy(pageHashes(dashboardDir)) },
+    frameguard: { action: "deny" },
+  });
+
+  const dashboardRoutes = new Set<string>();
+  app.addHook("onRoute", (route) => {
+    if (route.url === DASHBOARD_PREFIX || route.url.startsWith(`${DASHBOARD_PREFIX}/`)) {
+      dashboardRoutes.add(route.url);
+    }
+  });
+  // Every answer, unknown paths and refusals before routing included, gets the game's headers
+  // unless it comes from a dashboard route.
+  app.addHook("onRequest", (req, reply, done) => {
+    const url = req.routeOptions.url;
+    reply.headers(url !== undefined && dashboardRoutes.has(url) ? dashboard : game);
+    done();
   });
 });

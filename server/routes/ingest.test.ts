@@ -177,9 +177,13 @@ describe("POST /api/ingest", () => {
     expect(res.json().ok).toBe(false);
   });
 
-  it("answers 400 to a snapshot longer than the game ever sends", async () => {
-    const res = await post(batch({ snapshot: { saveJson: "x".repeat(524_289) } }));
-    expect(res.statusCode).toBe(400);
+  it.each([
+    [524_288, 200],
+    [524_289, 400],
+  ])("answers a snapshot of %i characters with %i (the game sends at most 524,288)", async (n, status) => {
+    const res = await post(batch({ snapshot: { saveJson: "x".repeat(n) } }));
+    expect(res.statusCode).toBe(status);
+    if (status === 400) expect(res.json()).toEqual({ ok: false, error: expect.stringContaining("snapshot") });
   });
 });
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { now } from "../../src/core/clock";
 import { DEVICE_ID_MAX_CHARS } from "../../src/online/deviceId";
-import { SNAPSHOT_GZIP_MAX_CHARS, SNAPSHOT_MAX_CHARS } from "../../src/online/usageReporter";
+import { SNAPSHOT_GZIP_MAX_CHARS } from "../../src/online/usageReporter";
 import { type IngestBody, packBatch } from "../domain/ingestBatch";
 import { refusal } from "../plugins/errors";
 import { errorReply, playerIdSchema, playerSecretSchema, replies } from "./schemas";
@@ -36,7 +36,9 @@ const body = {
       type: "object",
       minProperties: 1,
       properties: {
-        saveJson: { type: "string", maxLength: SNAPSHOT_MAX_CHARS },
+        // its length is checked as the game measures it, when packed: counting characters here
+        // walked every large save once more
+        saveJson: { type: "string" },
         saveGzip: { type: "string", maxLength: SNAPSHOT_GZIP_MAX_CHARS, pattern: "^[A-Za-z0-9+/]*={0,2}$" },
       },
     },

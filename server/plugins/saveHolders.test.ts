@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { bindingCache, UNBOUND_KEPT_MS } from "./saveHolders";
+
+/** A cache over a fake table that counts its reads, on a clock the test moves. */
+function fixture(kept = 3) {
+  const table = new Map<string, string>();
+  const reads: string[] = [];
+  let t = 1_000;
+  const cache = bindingCache(
+    (id) => {
+      reads.push(id);
+      return table.get(id);
+    },
+    kept,
+    () => t,
+  );
+  return { table, reads, cache, advance: (ms: number) => (t += ms) };
+}
+
+describe("bindingCache", () => {
+  it("reads a bound player once and keeps its hash", () => {
+    const f = fixture();
+    f.table.set("p", "h");
+    expect([f.cache.hashOf("p"), f.cache.hashOf("p")]).toEqual(["h", "h"]);
+    f.advance(60 * 60_000);
+    expect(f.cache.hashOf("p")).toBe("h");
+    expect(f.reads).toEqual(["p"]);
+  });
+
+  it("believes 'not bound' only briefly, so a binding made elsewhere is seen", () => {
+    const f = fixture();
+    expect(f.cache.hashOf("p")).toBeUndefined();
+    f.table.set("p", "h");
+    f.advance(UNBOUND_KEPT_MS - 1);
+    expect(f.cache.hashOf("p")).toBeUndefined();
+    f.advance(1);
+    expect(f.cache.hashOf("p")).toBe("h");
+    expect(f.reads).toEqual(["p", "p"]);
+  });
+
+  it("asks again at once after a registration", () => {
+    const f = fixture();
+    expect(f.cache.hashOf("p")).toBeUndefined();
+    f.table.set("p", "h");
+    f.cache.forget("p");
+    expect(f.cache.hashOf("p")).toBe("h");
+  });
+
+  it("forgets the least recently seen player beyond its bound", () => {
+    const f = fixture(2);
+    for (const id of ["a", "b", "c"]) f.table.set(id, `h${id}`);
+    f.cache.hashOf("a");
+    f.cache.hashOf("b");
+    f.cache.hashOf("a"); // a is now newer than b
+    f.cache.hashOf("c"); // b goes
+    f.reads.length = 0;
+    f.cache.hashOf("a");
+    f.cache.hashOf("c");
+    f.cache.hashOf("b");
+    expect(f.reads).toEqual(["b"]);
+  });
+});
