@@ -1,6 +1,8 @@
 // Schema migrations, applied in name order at every start. Never edit one that has shipped: add the next.
 
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from "kysely";
+import { refreshSuspects } from "../repositories/roster";
+import type { Database } from "./schema";
 
 const migrations: Record<string, Migration> = {
   "0001-initial": {
@@ -203,6 +205,21 @@ const migrations: Record<string, Migration> = {
         select serverTs, playerId, json_extract(payloadJson, '$.id'), json_extract(payloadJson, '$.price'),
           json_extract(payloadJson, '$.currency')
         from events where type = 'package' order by id`.execute(db);
+    },
+  },
+  "0005-roster-indexes": {
+    // The operator roster is read a page at a time, sorted and filtered on the server: an index for
+    // every sort and filter, and the number of suspects kept on the snapshot so it can be one of them.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable("snapshots")
+        .addColumn("suspects", "integer", (c) => c.notNull().defaultTo(0))
+        .execute();
+      await refreshSuspects(db as Kysely<Database>);
+      await db.schema.createIndex("players_last_seen").on("players").column("lastSeen").execute();
+      await db.schema.createIndex("snapshots_cash").on("snapshots").column("cash").execute();
+      await db.schema.createIndex("snapshots_suspects").on("snapshots").column("suspects").execute();
+      await db.schema.createIndex("snapshots_nickname").on("snapshots").column("nickname").execute();
     },
   },
 };
