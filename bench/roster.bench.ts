@@ -22,7 +22,7 @@ const ADMIN_KEY = "bench-operator-key";
 const HOUR_MS = 3_600_000;
 
 /** One batch per player, each with a snapshot, spread over the last two weeks; every 50th player edited. */
-async function seed(path: string): Promise<void> {
+export async function seed(path: string): Promise<void> {
   const conn = openDatabase(path, "NORMAL");
   await migrateToLatest(conn.db as Kysely<unknown>);
   const saveJson = saveJsonOf({ playerId: "bench", nickname: "직원", cash: 1_000 });
@@ -43,7 +43,8 @@ async function seed(path: string): Promise<void> {
         saveJson,
         saveBytes: saveJson.length,
         nickname: `직원${i}`,
-        rank: i % 14,
+        // within two promotions of the reported ones, so only the edited diamonds raise a suspicion
+        rank: i % 3,
         terms: 0,
         cash: (i * 7_919) % 5_000_000,
         dia: i % 50 === 0 ? 9_999_999 : i % 500,
@@ -72,7 +73,11 @@ async function measure(url: string) {
   await timed(url);
   const rounds: Awaited<ReturnType<typeof timed>>[] = [];
   for (let r = 0; r < ROUNDS; r += 1) rounds.push(await timed(url));
-  return { ms: median(rounds.map((r) => r.ms)), bytes: rounds[0]?.bytes ?? 0, status: rounds[0]?.status ?? 0 };
+  return {
+    ms: median(rounds.map((r) => r.ms)),
+    bytes: rounds[0]?.bytes ?? 0,
+    status: rounds[0]?.status ?? 0,
+  };
 }
 
 /** From the key typed into the gate to the first roster row drawn, in Chromium. */

@@ -8,13 +8,15 @@ export interface Column {
   label: string;
   /** Right-aligned figures. */
   num?: boolean;
+  /** Ready-made header markup in place of the label (a sort button). */
+  head?: string;
 }
 
 const cls = (c: Column) => (c.num ? ' class="num"' : "");
 
 /** A table of ready-made cell markup, or the single spanning row when there are no rows. */
 export function table(columns: readonly Column[], rows: readonly (readonly string[])[]): string {
-  const head = columns.map((c) => `<th${cls(c)}>${escapeHtml(c.label)}</th>`).join("");
+  const head = columns.map((c) => `<th${cls(c)}>${c.head ?? escapeHtml(c.label)}</th>`).join("");
   const body =
     rows.length === 0
       ? `<tr class="empty"><td colspan="${columns.length}">${escapeHtml(EMPTY_ROW_TEXT)}</td></tr>`

@@ -216,10 +216,17 @@ const migrations: Record<string, Migration> = {
         .addColumn("suspects", "integer", (c) => c.notNull().defaultTo(0))
         .execute();
       await refreshSuspects(db as Kysely<Database>);
-      await db.schema.createIndex("players_last_seen").on("players").column("lastSeen").execute();
-      await db.schema.createIndex("snapshots_cash").on("snapshots").column("cash").execute();
-      await db.schema.createIndex("snapshots_suspects").on("snapshots").column("suspects").execute();
-      await db.schema.createIndex("snapshots_nickname").on("snapshots").column("nickname").execute();
+      // Each order ends on the player id, so a page is read from its index alone, ties included.
+      const orders = [
+        ["players_last_seen", "players", "lastSeen"],
+        ["snapshots_cash", "snapshots", "cash"],
+        ["snapshots_score_player", "snapshots", "score"],
+        ["snapshots_suspects", "snapshots", "suspects"],
+        ["snapshots_nickname", "snapshots", "nickname"],
+      ] as const;
+      for (const [name, table, column] of orders) {
+        await db.schema.createIndex(name).on(table).columns([column, "playerId"]).execute();
+      }
     },
   },
 };

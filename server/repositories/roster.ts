@@ -1,6 +1,6 @@
 // The operator roster: players with their latest snapshot, a page at a time, sorted and filtered here.
 
-import type { Kysely } from "kysely";
+import type { ExpressionBuilder, Kysely } from "kysely";
 import { rankTitle } from "../../src/career/ranks";
 import type { Database } from "../db/schema";
 import { emptySums, type LedgerSums, suspectsOf } from "../domain/ledger";
@@ -59,74 +59,165 @@ export function suspectsOfPlayer(p: SuspectInputs): string[] {
 // and an ordinary index answers it.
 const TOP = "\u{10FFFF}";
 
-function rosterBase(db: Kysely<Database>, query: RosterQuery) {
-  let base = db
-    .selectFrom("players")
-    .leftJoin("snapshots", "snapshots.playerId", "players.playerId")
-    .leftJoin("playerTotals", "playerTotals.playerId", "players.playerId");
-  const q = query.q;
-  if (q !== "") {
-    base = base.where((eb) =>
-      eb.or([
-        eb.and([eb("snapshots.nickname", ">=", q), eb("snapshots.nickname", "<", q + TOP)]),
-        eb.and([eb("players.playerId", ">=", q), eb("players.playerId", "<", q + TOP)]),
-      ]),
+/**
+ * The filters as conditions on a player id column, each a subquery an index answers, so the count,
+ * the players' order and the snapshots' order all filter alike without joining for it.
+ */
+function matching<T>(q: T, query: RosterQuery, column: "players.playerId" | "snapshots.playerId"): T {
+  // biome-ignore lint/suspicious/noExplicitAny: one helper over two query shapes
+  let out = q as any;
+  const prefix = query.q;
+  if (prefix !== "") {
+    out = out.where(column, "in", (eb: ExpressionBuilder<Database, "snapshots" | "players">) =>
+      eb
+        .selectFrom("snapshots")
+        .select("snapshots.playerId")
+        .where("snapshots.nickname", ">=", prefix)
+        .where("snapshots.nickname", "<", prefix + TOP)
+        .union(
+          eb
+            .selectFrom("players")
+            .select("players.playerId")
+            .where("players.playerId", ">=", prefix)
+            .where("players.playerId", "<", prefix + TOP),
+        ),
     );
   }
-  if (query.filter === "suspects") base = base.where("snapshots.suspects", ">", 0);
-  if (query.filter === "banned") {
-    base = base.where("players.playerId", "in", (eb) => eb.selectFrom("bans").select("bans.playerId"));
+  if (query.filter === "suspects" && column === "snapshots.playerId") {
+    out = out.where("snapshots.suspects", ">", 0);
+  } else if (query.filter === "suspects") {
+    out = out.where(column, "in", (eb: ExpressionBuilder<Database, "snapshots">) =>
+      eb.selectFrom("snapshots").select("snapshots.playerId").where("snapshots.suspects", ">", 0),
+    );
   }
-  return base;
+  if (query.filter === "banned") {
+    out = out.where(column, "in", (eb: ExpressionBuilder<Database, "bans">) =>
+      eb.selectFrom("bans").select("bans.playerId"),
+    );
+  }
+  return out as T;
 }
 
-const SORT_COLUMNS = {
-  lastSeen: "players.lastSeen",
+const SNAPSHOT_SORTS = {
   cash: "snapshots.cash",
   score: "snapshots.score",
   suspects: "snapshots.suspects",
 } as const;
 
+function rowColumns(eb: ExpressionBuilder<Database, "players" | "snapshots" | "playerTotals">) {
+  return [
+    eb.ref("players.playerId").as("playerId"),
+    eb.ref("players.firstSeen").as("firstSeen"),
+    eb.ref("players.lastSeen").as("lastSeen"),
+    eb.ref("snapshots.nickname").as("nickname"),
+    eb.ref("snapshots.rank").as("rank"),
+    eb.ref("snapshots.terms").as("terms"),
+    eb.ref("snapshots.cash").as("cash"),
+    eb.ref("snapshots.dia").as("dia"),
+    eb.ref("snapshots.score").as("score"),
+    eb.ref("snapshots.pullCount").as("pullCount"),
+    eb.ref("snapshots.saveBytes").as("saveBytes"),
+    eb.ref("snapshots.serverTs").as("lastSnapshotTs"),
+    eb.ref("playerTotals.pulls").as("pulls"),
+    eb.ref("playerTotals.diaGranted").as("diaGranted"),
+    eb.ref("playerTotals.rewardEvents").as("rewardEvents"),
+    eb.ref("playerTotals.ads").as("ads"),
+    eb.ref("playerTotals.promotionsOk").as("promotionsOk"),
+    eb.ref("playerTotals.stockProceeds").as("stockProceeds"),
+    eb
+      .selectFrom("devices")
+      .whereRef("devices.playerId", "=", "players.playerId")
+      .select((d) => d.fn.countAll<number>().as("n"))
+      .as("deviceCount"),
+  ];
+}
+
+async function countOf(q: { executeTakeFirstOrThrow(): Promise<{ n: number | string | bigint }> }) {
+  return Number((await q.executeTakeFirstOrThrow()).n);
+}
+
+/** Ids of players in the order of their last activity, with or without a snapshot. */
+function idsByActivity(db: Kysely<Database>, query: RosterQuery, withoutSnapshot = false) {
+  let q = db.selectFrom("players").select("players.playerId");
+  if (withoutSnapshot) {
+    q = q.where("players.playerId", "not in", (eb) =>
+      eb.selectFrom("snapshots").select("snapshots.playerId"),
+    );
+  }
+  const dir = query.sort === "lastSeen" && query.dir === "asc" ? "asc" : "desc";
+  return matching(q, query, "players.playerId")
+    .orderBy("players.lastSeen", dir)
+    .orderBy("players.playerId", dir);
+}
+
+/** The rows of the given players, in the order of the ids. */
+async function rowsOf(db: Kysely<Database>, ids: readonly string[]) {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom("players")
+    .leftJoin("snapshots", "snapshots.playerId", "players.playerId")
+    .leftJoin("playerTotals", "playerTotals.playerId", "players.playerId")
+    .select(rowColumns)
+    .where("players.playerId", "in", ids)
+    .execute();
+  const byId = new Map(rows.map((r) => [r.playerId, r]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
 export const rosterRepository = {
-  /** One page of the roster in the asked order, and how many players match in all. */
+  /**
+   * One page of the roster in the asked order, and how many players match in all. The page's ids are
+   * read from the order's index alone, and only then their rows. A sort by a snapshot's figure walks
+   * the snapshots; players without a snapshot have nothing to sort by and follow them, newest first.
+   */
   async page(db: Kysely<Database>, query: RosterQuery) {
-    const base = rosterBase(db, query);
-    const countRow = base.select((eb) => eb.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
-    const rows = base
-      .select((eb) => [
-        "players.playerId as playerId",
-        "players.firstSeen as firstSeen",
-        "players.lastSeen as lastSeen",
-        "snapshots.nickname as nickname",
-        "snapshots.rank as rank",
-        "snapshots.terms as terms",
-        "snapshots.cash as cash",
-        "snapshots.dia as dia",
-        "snapshots.score as score",
-        "snapshots.pullCount as pullCount",
-        "snapshots.saveBytes as saveBytes",
-        "snapshots.serverTs as lastSnapshotTs",
-        "playerTotals.pulls as pulls",
-        "playerTotals.diaGranted as diaGranted",
-        "playerTotals.rewardEvents as rewardEvents",
-        "playerTotals.ads as ads",
-        "playerTotals.promotionsOk as promotionsOk",
-        "playerTotals.stockProceeds as stockProceeds",
-        eb
-          .selectFrom("devices")
-          .whereRef("devices.playerId", "=", "players.playerId")
-          .select((d) => d.fn.countAll<number>().as("n"))
-          .as("deviceCount"),
-      ])
-      // players without a snapshot have nothing to sort by: they come last either way
-      .orderBy(SORT_COLUMNS[query.sort], (ob) => (query.dir === "asc" ? ob.asc() : ob.desc()).nullsLast())
-      .orderBy("players.playerId")
-      .limit(query.size)
-      .offset((query.page - 1) * query.size)
-      .execute();
-    const [{ n }, found] = await Promise.all([countRow, rows]);
+    const offset = (query.page - 1) * query.size;
+    const total = countOf(
+      matching(
+        db.selectFrom("players").select((eb) => eb.fn.countAll<number>().as("n")),
+        query,
+        "players.playerId",
+      ),
+    );
+    let ids: string[];
+    const idsOf = (rows: { playerId: string }[]) => rows.map((r) => r.playerId);
+    if (query.sort === "lastSeen") {
+      ids = idsOf(await idsByActivity(db, query).limit(query.size).offset(offset).execute());
+    } else {
+      const withSnapshot = await countOf(
+        matching(
+          db.selectFrom("snapshots").select((eb) => eb.fn.countAll<number>().as("n")),
+          query,
+          "snapshots.playerId",
+        ),
+      );
+      ids = [];
+      if (offset < withSnapshot) {
+        const q = matching(
+          db.selectFrom("snapshots").select("snapshots.playerId"),
+          query,
+          "snapshots.playerId",
+        );
+        ids = idsOf(
+          await q
+            .orderBy(SNAPSHOT_SORTS[query.sort], query.dir)
+            .orderBy("snapshots.playerId", query.dir)
+            .limit(query.size)
+            .offset(offset)
+            .execute(),
+        );
+      }
+      if (ids.length < query.size) {
+        const rest = await idsByActivity(db, query, true)
+          .limit(query.size - ids.length)
+          .offset(Math.max(0, offset - withSnapshot))
+          .execute();
+        ids = [...ids, ...idsOf(rest)];
+      }
+    }
+    const found = await rowsOf(db, ids);
     return {
-      total: Number(n),
+      total: await total,
       users: found.map((p) => {
         const hasSnapshot = p.lastSnapshotTs !== null;
         return {

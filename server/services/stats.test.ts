@@ -178,7 +178,13 @@ async function undoAggregates(db: Kysely<Database>) {
     await db.schema.dropTable(table).execute();
   }
   // and what came after them, so the migrations run again in order
-  for (const index of ["players_last_seen", "snapshots_cash", "snapshots_suspects", "snapshots_nickname"]) {
+  for (const index of [
+    "players_last_seen",
+    "snapshots_cash",
+    "snapshots_score_player",
+    "snapshots_suspects",
+    "snapshots_nickname",
+  ]) {
     await db.schema.dropIndex(index).execute();
   }
   await db.schema.alterTable("snapshots").dropColumn("suspects").execute();
