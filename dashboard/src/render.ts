@@ -20,7 +20,7 @@ export interface Board {
 export function render(stats: Stats, now: number, roster?: RosterView): Board {
   const generated = numberOf(stats.generatedAt) === null ? "" : `· 집계 ${fmtTime(stats.generatedAt)}`;
   const sections = [
-    section("sec-users", "👥 재직 인원 명부", null, renderUsers(stats, now, roster)),
+    section("sec-users", "👥 재직 인원 명부", null, renderUsers(stats, now, roster), false),
     section("sec-daily", "📅 최근 7일 출근부", null, renderDaily(stats)),
     section("sec-types", "🗂️ 최근 7일 행동 유형별 집계", null, renderByType(stats)),
     section("sec-packages", "💳 패키지 구매 내역", "(가짜 매출 · 최근 100건)", renderPackages(stats)),

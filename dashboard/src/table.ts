@@ -29,8 +29,9 @@ export function table(columns: readonly Column[], rows: readonly (readonly strin
   return `<table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-/** One titled section of the board around its table. */
-export function section(id: string, title: string, note: string | null, body: string): string {
+/** One titled section of the board around its table; `scroll` false when the body scrolls its own parts. */
+export function section(id: string, title: string, note: string | null, body: string, scroll = true): string {
   const small = note ? ` <small>${escapeHtml(note)}</small>` : "";
-  return `<section class="panel" id="${id}"><h2>${escapeHtml(title)}${small}</h2><div class="scroll">${body}</div></section>`;
+  const inner = scroll ? `<div class="scroll">${body}</div>` : body;
+  return `<section class="panel" id="${id}"><h2>${escapeHtml(title)}${small}</h2>${inner}</section>`;
 }

@@ -167,7 +167,8 @@ export function rosterBody(view: RosterView, banned: ReadonlySet<string>, now: n
       actionCell(playerId, isBanned),
     ];
   });
-  return table(columnsFor(view.query), rows) + pager(view);
+  // the search above and the pager below stay in view while the rows scroll
+  return `<div class="scroll">${table(columnsFor(view.query), rows)}</div>${pager(view)}`;
 }
 
 /** The first page as the statistics answer carries it. */
