@@ -172,52 +172,59 @@ export const rosterRepository = {
    */
   async page(db: Kysely<Database>, query: RosterQuery) {
     const offset = (query.page - 1) * query.size;
-    const total = countOf(
-      matching(
-        db.selectFrom("players").select((eb) => eb.fn.countAll<number>().as("n")),
-        query,
-        "players.playerId",
-      ),
-    );
-    let ids: string[];
-    const idsOf = (rows: { playerId: string }[]) => rows.map((r) => r.playerId);
-    if (query.sort === "lastSeen") {
-      ids = idsOf(await idsByActivity(db, query).limit(query.size).offset(offset).execute());
-    } else {
-      const withSnapshot = await countOf(
+    const pageIds = async (): Promise<string[]> => {
+      let ids: string[];
+      const idsOf = (rows: { playerId: string }[]) => rows.map((r) => r.playerId);
+      if (query.sort === "lastSeen") {
+        ids = idsOf(await idsByActivity(db, query).limit(query.size).offset(offset).execute());
+      } else {
+        const withSnapshot = await countOf(
+          matching(
+            db.selectFrom("snapshots").select((eb) => eb.fn.countAll<number>().as("n")),
+            query,
+            "snapshots.playerId",
+          ),
+        );
+        ids = [];
+        if (offset < withSnapshot) {
+          const q = matching(
+            db.selectFrom("snapshots").select("snapshots.playerId"),
+            query,
+            "snapshots.playerId",
+          );
+          ids = idsOf(
+            await q
+              .orderBy(SNAPSHOT_SORTS[query.sort], query.dir)
+              .orderBy("snapshots.playerId", query.dir)
+              .limit(query.size)
+              .offset(offset)
+              .execute(),
+          );
+        }
+        if (ids.length < query.size) {
+          const rest = await idsByActivity(db, query, true)
+            .limit(query.size - ids.length)
+            .offset(Math.max(0, offset - withSnapshot))
+            .execute();
+          ids = [...ids, ...idsOf(rest)];
+        }
+      }
+      return ids;
+    };
+    // awaited together, so a failure of either is the caller's and never left unheeded
+    const [total, ids] = await Promise.all([
+      countOf(
         matching(
-          db.selectFrom("snapshots").select((eb) => eb.fn.countAll<number>().as("n")),
+          db.selectFrom("players").select((eb) => eb.fn.countAll<number>().as("n")),
           query,
-          "snapshots.playerId",
+          "players.playerId",
         ),
-      );
-      ids = [];
-      if (offset < withSnapshot) {
-        const q = matching(
-          db.selectFrom("snapshots").select("snapshots.playerId"),
-          query,
-          "snapshots.playerId",
-        );
-        ids = idsOf(
-          await q
-            .orderBy(SNAPSHOT_SORTS[query.sort], query.dir)
-            .orderBy("snapshots.playerId", query.dir)
-            .limit(query.size)
-            .offset(offset)
-            .execute(),
-        );
-      }
-      if (ids.length < query.size) {
-        const rest = await idsByActivity(db, query, true)
-          .limit(query.size - ids.length)
-          .offset(Math.max(0, offset - withSnapshot))
-          .execute();
-        ids = [...ids, ...idsOf(rest)];
-      }
-    }
+      ),
+      pageIds(),
+    ]);
     const found = await rowsOf(db, ids);
     return {
-      total: await total,
+      total,
       users: found.map((p) => {
         const hasSnapshot = p.lastSnapshotTs !== null;
         return {
@@ -238,14 +245,6 @@ export const rosterRepository = {
         };
       }),
     };
-  },
-
-  async count(db: Kysely<Database>): Promise<number> {
-    const row = await db
-      .selectFrom("players")
-      .select((eb) => eb.fn.countAll<number>().as("n"))
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
   },
 };
 
