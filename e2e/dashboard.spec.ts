@@ -1,7 +1,10 @@
 // The operator dashboard at /admin/, against the real server with data seeded the way a game sends it.
 
+import { join } from "node:path";
 import { type APIRequestContext, type Dialog, expect, type Page, type Route, test } from "@playwright/test";
 import { E2E_ADMIN_KEY } from "../playwright.config";
+import { openDatabase } from "../server/plugins/database";
+import { usageRepository } from "../server/repositories/usage";
 import { createInitialGameData, SAVE_VERSION } from "../src/core/gameState";
 import { DESKTOP, SHOTS_DIR } from "./helpers";
 
@@ -453,6 +456,96 @@ test.describe("the board with players", () => {
     await expect(row.locator(".restore-out")).toHaveText(/^\s*오류: .+/);
     await expect(row.locator(".restore-out .bad")).toBeVisible();
     await expect(button).toBeEnabled();
+  });
+});
+
+test.describe("a long roster", () => {
+  /**
+   * A few hundred players written through the ingest writer's own path, with activity two days old:
+   * they follow every player the other tests ingest now, so those stay on the first page.
+   */
+  function seedRoster(tag: string, count: number): string[] {
+    const conn = openDatabase(join(process.env.E2E_DB_DIR ?? "", "zorvik.sqlite"), "NORMAL");
+    const saveJson = JSON.stringify({ state: createInitialGameData(), version: SAVE_VERSION });
+    const old = Date.now() - 2 * 86_400_000;
+    const ids = Array.from({ length: count }, (_, i) => `${tag}-${String(i).padStart(3, "0")}`);
+    try {
+      usageRepository.writeBatches(
+        conn,
+        ids.map((playerId, i) => ({
+          playerId,
+          deviceId: `dev-${playerId}`,
+          sessionId: `ses-${playerId}`,
+          serverTs: old + i,
+          events: ["pull", old, '{"n":1}'],
+          ledger: { pulls: 1, diaGranted: 0, rewardEvents: 0, ads: 0, promotionsOk: 0, stockProceeds: 0 },
+          snapshot: {
+            playerId,
+            saveJson,
+            saveBytes: saveJson.length,
+            nickname: `명부${tag.slice(-4)}${i}`,
+            rank: 1,
+            terms: 0,
+            cash: 1_000 * i,
+            dia: 10,
+            tickets: 0,
+            pullCount: 1,
+            score: i,
+          },
+        })),
+      );
+    } finally {
+      conn.sqlite.close();
+    }
+    return ids;
+  }
+
+  test("a player found by nickname among hundreds is revoked from the found row", async ({ page }) => {
+    const tag = uniqueId("roll");
+    const ids = seedRoster(tag, 300);
+    const nickname = `명부${tag.slice(-4)}123`;
+    await openWithKey(page);
+    await expect(page.locator("#sec-users tbody tr")).toHaveCount(100);
+    await expect(page.locator("#sec-users .pager-at")).toContainText(/^총 [\d,]+명 · 1 \/ \d+쪽$/);
+
+    await page.getByPlaceholder("닉네임·사번 앞글자").fill(nickname);
+    const row = userRow(page, ids[123] ?? "");
+    await expect(row).toBeVisible();
+    await expect(page.locator("#sec-users tbody tr")).toHaveCount(1);
+    await expect(row.locator("td").first()).toHaveText(nickname);
+    await expect(page.locator("#sec-users .pager-at")).toHaveText("총 1명 · 1 / 1쪽");
+
+    answerPrompts(page, ["결제 취소", "0", "500", "0"]);
+    const posted = page.waitForResponse((r) => r.url().endsWith("/api/admin/sanction"));
+    await row.getByRole("button", { name: "↩️ 회수" }).click();
+    expect((await posted).request().postDataJSON()).toEqual({
+      playerId: ids[123],
+      kind: "revoke",
+      reason: "결제 취소",
+      revoke: { dia: 0, cash: 500, tickets: 0 },
+    });
+    await expect(
+      historyRows(page, ids[123] ?? "")
+        .locator("td")
+        .nth(4),
+    ).toHaveText("대기");
+    // the board reloads on the page the operator was on: still the one found row
+    await expect(page.getByPlaceholder("닉네임·사번 앞글자")).toHaveValue(nickname);
+    await expect(page.locator("#sec-users tbody tr")).toHaveCount(1);
+
+    // an id prefix finds the whole seeded group, sorted and paged on the server
+    await page.getByPlaceholder("닉네임·사번 앞글자").fill(tag);
+    await expect(page.locator("#sec-users .pager-at")).toHaveText("총 300명 · 1 / 3쪽");
+    await page.getByRole("button", { name: "현금", exact: true }).click();
+    await expect(page.locator("#sec-users tbody tr").first().locator("td").first()).toHaveText(
+      `명부${tag.slice(-4)}299`,
+    );
+    await page.getByRole("button", { name: "다음 ▶" }).click();
+    await expect(page.locator("#sec-users .pager-at")).toHaveText("총 300명 · 2 / 3쪽");
+    await expect(page.locator("#sec-users tbody tr").first().locator("td").first()).toHaveText(
+      `명부${tag.slice(-4)}199`,
+    );
+    await page.screenshot({ path: `${SHOTS_DIR}dashboard-roster.png` });
   });
 });
 

@@ -1,6 +1,7 @@
 // Calls to the backend with the operator key. Each answer is read defensively and turned into a
 // result the page can show; nothing here throws.
 
+import { type RosterQuery, type RosterView, readRoster, rosterPath } from "./roster";
 import { readStats, type Stats } from "./stats";
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -49,15 +50,34 @@ function errorOf(body: Body | null): string | null {
 export type StatsResult =
   { kind: "ok"; stats: Stats } | { kind: "rejected" } | { kind: "failed"; message: string };
 
-export async function fetchStats(fetchFn: FetchLike, key: string): Promise<StatsResult> {
-  const read = await call(fetchFn, "/api/stats", key);
-  if (read.kind === "network") return { kind: "failed", message: `전산망 접속 실패: ${read.message}` };
-  if (read.status === 401) return { kind: "rejected" };
-  if (read.kind === "garbled") return { kind: "failed", message: `응답 해독 실패: ${read.message}` };
+/** A read of the board's data: the statistics or a roster page, failing the same way. */
+async function fetchBoard(fetchFn: FetchLike, url: string, key: string) {
+  const read = await call(fetchFn, url, key);
+  if (read.kind === "network")
+    return { kind: "failed", message: `전산망 접속 실패: ${read.message}` } as const;
+  if (read.status === 401) return { kind: "rejected" } as const;
+  if (read.kind === "garbled") return { kind: "failed", message: `응답 해독 실패: ${read.message}` } as const;
   if (read.body?.ok !== true) {
-    return { kind: "failed", message: errorOf(read.body) ?? `서버 오류 (HTTP ${read.status})` };
+    return { kind: "failed", message: errorOf(read.body) ?? `서버 오류 (HTTP ${read.status})` } as const;
   }
-  return { kind: "ok", stats: readStats(read.body) };
+  return { kind: "ok", body: read.body } as const;
+}
+
+export async function fetchStats(fetchFn: FetchLike, key: string): Promise<StatsResult> {
+  const read = await fetchBoard(fetchFn, "/api/stats", key);
+  return read.kind === "ok" ? { kind: "ok", stats: readStats(read.body) } : read;
+}
+
+export type RosterResult =
+  { kind: "ok"; roster: RosterView } | { kind: "rejected" } | { kind: "failed"; message: string };
+
+export async function fetchRoster(
+  fetchFn: FetchLike,
+  key: string,
+  query: RosterQuery,
+): Promise<RosterResult> {
+  const read = await fetchBoard(fetchFn, rosterPath(query), key);
+  return read.kind === "ok" ? { kind: "ok", roster: readRoster(query, read.body) } : read;
 }
 
 export interface SanctionRequest {

@@ -1,10 +1,20 @@
 // The operator page: the gate, loading the statistics, and the sanction and restore buttons.
 
-import { type FetchLike, fetchStats, requestRestore, type SanctionRequest, sendSanction } from "./api";
+import {
+  type FetchLike,
+  fetchRoster,
+  fetchStats,
+  requestRestore,
+  type SanctionRequest,
+  sendSanction,
+} from "./api";
 import { escapeHtml, fmtTime } from "./format";
 import { sessionKeyStore } from "./keyStore";
 import { askBanReason, askRevokeOrder, NOTHING_TO_REVOKE } from "./prompts";
 import { render } from "./render";
+import { DEFAULT_QUERY, isDefaultQuery, type RosterQuery, sortedBy } from "./roster";
+import { bannedIds, type Stats } from "./stats";
+import { firstPageOf, rosterBody } from "./users";
 
 const REJECTED = "출입키가 반려되었습니다. 다시 입력하세요.";
 
@@ -50,6 +60,15 @@ function rejectKey() {
 
 // Only the newest load may draw: an older answer arriving late would show stale figures.
 let loadSeq = 0;
+// The roster page the operator is on; kept across reloads, so an action leaves the page in place.
+let query: RosterQuery = DEFAULT_QUERY;
+let lastStats: Stats | null = null;
+
+/** Failures of a read: a rejected key goes back to the gate, anything else to the error line. */
+function failed(result: { kind: "rejected" } | { kind: "failed"; message: string }) {
+  if (result.kind === "rejected") rejectKey();
+  else showError(result.message);
+}
 
 async function load() {
   const key = keys.get();
@@ -60,31 +79,62 @@ async function load() {
   const seq = ++loadSeq;
   loadingLine.hidden = false;
   hideError();
-  const result = await fetchStats(request, key);
+  // the statistics carry the first page; another page is asked for alongside
+  const asked = query;
+  const [result, page] = await Promise.all([
+    fetchStats(request, key),
+    isDefaultQuery(asked) ? null : fetchRoster(request, key, asked),
+  ]);
   if (seq !== loadSeq) return;
   loadingLine.hidden = true;
-  if (result.kind === "rejected") {
-    rejectKey();
+  if (result.kind !== "ok") {
+    failed(result);
     return;
   }
-  if (result.kind === "failed") {
-    showError(result.message);
+  if (page && page.kind !== "ok") {
+    failed(page);
     return;
   }
   let drawn: ReturnType<typeof render>;
   try {
-    drawn = render(result.stats, Date.now());
+    drawn = render(result.stats, Date.now(), page?.roster);
   } catch (e) {
     // the board's own fault with an odd answer; the last good board stays
     showError(`응답 해독 실패: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
+  lastStats = result.stats;
   generated.textContent = drawn.generated;
   tiles.innerHTML = drawn.tiles;
   sections.innerHTML = drawn.sections;
   gate.hidden = true;
   toolbar.hidden = false;
   board.hidden = false;
+}
+
+/** Another page, order, search or filter: only the roster's table is asked for and redrawn. */
+async function loadRoster(next: RosterQuery) {
+  const key = keys.get();
+  const stats = lastStats;
+  if (!key || !stats) {
+    showGate();
+    return;
+  }
+  query = next;
+  const seq = ++loadSeq;
+  loadingLine.hidden = false;
+  hideError();
+  const result = isDefaultQuery(next)
+    ? ({ kind: "ok", roster: firstPageOf(stats) } as const)
+    : await fetchRoster(request, key, next);
+  if (seq !== loadSeq) return;
+  loadingLine.hidden = true;
+  if (result.kind !== "ok") {
+    failed(result);
+    return;
+  }
+  const holder = document.getElementById("roster");
+  if (holder) holder.innerHTML = rosterBody(result.roster, bannedIds(stats), Date.now());
 }
 
 async function postSanction(sanction: SanctionRequest): Promise<boolean> {
@@ -151,8 +201,39 @@ gateForm.addEventListener("submit", (event) => {
 });
 
 byId<HTMLButtonElement>("reload").addEventListener("click", () => void load());
+
+// Searching as the operator types, once the typing pauses.
+const SEARCH_PAUSE_MS = 250;
+let searchTimer: ReturnType<typeof setTimeout> | undefined;
+const rosterSearch = () => {
+  clearTimeout(searchTimer);
+  const q = (document.getElementById("roster-q") as HTMLInputElement | null)?.value.trim() ?? "";
+  const filter = (document.getElementById("roster-filter") as HTMLSelectElement | null)?.value;
+  const next: RosterQuery = {
+    ...query,
+    q,
+    filter: filter === "suspects" || filter === "banned" ? filter : "all",
+    page: 1,
+  };
+  if (next.q !== query.q || next.filter !== query.filter) void loadRoster(next);
+};
+sections.addEventListener("submit", (event) => {
+  if ((event.target as Element | null)?.id !== "roster-form") return;
+  event.preventDefault();
+  rosterSearch();
+});
+sections.addEventListener("input", (event) => {
+  if ((event.target as Element | null)?.id !== "roster-q") return;
+  clearTimeout(searchTimer);
+  searchTimer = setTimeout(rosterSearch, SEARCH_PAUSE_MS);
+});
+sections.addEventListener("change", (event) => {
+  if ((event.target as Element | null)?.id === "roster-filter") rosterSearch();
+});
 byId<HTMLButtonElement>("logout").addEventListener("click", () => {
   keys.forget();
+  query = DEFAULT_QUERY;
+  lastStats = null;
   // what the board showed is not left behind the gate
   tiles.innerHTML = "";
   sections.innerHTML = "";
@@ -161,7 +242,22 @@ byId<HTMLButtonElement>("logout").addEventListener("click", () => {
 });
 
 sections.addEventListener("click", (event) => {
-  const button = (event.target as Element | null)?.closest<HTMLButtonElement>("button[data-act]");
+  const target = event.target as Element | null;
+  const sort = target?.closest<HTMLButtonElement>("button[data-sort]");
+  if (sort) {
+    const by = sort.dataset.sort;
+    if (by === "lastSeen" || by === "cash" || by === "score" || by === "suspects") {
+      void loadRoster(sortedBy(query, by));
+    }
+    return;
+  }
+  const turn = target?.closest<HTMLButtonElement>("button[data-page]");
+  if (turn) {
+    const page = Number(turn.dataset.page);
+    if (!turn.disabled && Number.isInteger(page) && page >= 1) void loadRoster({ ...query, page });
+    return;
+  }
+  const button = target?.closest<HTMLButtonElement>("button[data-act]");
   if (!button || button.disabled) return;
   const playerId = button.dataset.player ?? "";
   const act = button.dataset.act;

@@ -116,8 +116,11 @@ describe("renderUsers", () => {
     saveBytes: 4096,
     ...fields,
   });
-  const rowOf = (fields: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-    renderUsers(readStats({ ok: true, users: [user(fields)], ...extra }), NOW);
+  // the rows only: the controls and headers above them carry the filter's and sort's glyphs too
+  const rowOf = (fields: Record<string, unknown>, extra: Record<string, unknown> = {}) => {
+    const html = renderUsers(readStats({ ok: true, users: [user(fields)], ...extra }), NOW);
+    return html.slice(html.indexOf("<tbody>"));
+  };
 
   it("shows a nickname with markup as text", () => {
     const html = rowOf({ nickname: `<img src=x onerror="alert(1)">&'` });

@@ -1,6 +1,7 @@
 // The whole board from one statistics answer.
 
 import { escapeHtml, fmtTime, numberOf, zoneLabel } from "./format";
+import type { RosterView } from "./roster";
 import { renderSanctions } from "./sanctions";
 import { renderByType, renderDaily, renderPackages, renderPrereg } from "./sections";
 import type { Stats } from "./stats";
@@ -21,11 +22,12 @@ export function timeLegend(now: number): string {
   return `<p class="legend">${escapeHtml(text)}</p>`;
 }
 
-export function render(stats: Stats, now: number): Board {
+/** `roster`: the page the operator is on, when it is not the first page the statistics carry. */
+export function render(stats: Stats, now: number, roster?: RosterView): Board {
   const generated = numberOf(stats.generatedAt) === null ? "" : `· 집계 ${fmtTime(stats.generatedAt)}`;
   const sections = [
     timeLegend(now),
-    section("sec-users", "👥 재직 인원 명부", null, renderUsers(stats, now)),
+    section("sec-users", "👥 재직 인원 명부", null, renderUsers(stats, now, roster), false),
     section("sec-daily", "📅 최근 7일 출근부", "(UTC 날짜 기준)", renderDaily(stats)),
     section("sec-types", "🗂️ 최근 7일 행동 유형별 집계", null, renderByType(stats)),
     section("sec-packages", "💳 패키지 구매 내역", "(가짜 매출 · 최근 100건)", renderPackages(stats)),

@@ -1,13 +1,16 @@
 // The statistics answer as the board reads it. The server's answer is not trusted to have any
 // shape: lists that are missing or not lists count as empty, and rows that are not objects are dropped.
 
-import { textOf } from "./format";
+import { numberOf, textOf } from "./format";
 
 export type Row = Record<string, unknown>;
 
 export interface Stats {
   generatedAt: unknown;
+  /** The roster's first page (newest activity first). */
   users: Row[];
+  /** Players in all; the length of `users` from a server that sends the whole roster. */
+  userCount: number;
   daily: Row[];
   byType: Row[];
   packages: Row[];
@@ -27,6 +30,7 @@ export function readStats(body: Row): Stats {
   return {
     generatedAt: body.generatedAt,
     users: rowsOf(body.users),
+    userCount: numberOf(body.userCount) ?? rowsOf(body.users).length,
     daily: rowsOf(body.daily),
     byType: rowsOf(body.byType),
     packages: rowsOf(body.packages),

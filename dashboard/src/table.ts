@@ -16,6 +16,8 @@ export interface Column {
   label: string;
   /** Right-aligned figures. */
   num?: boolean;
+  /** Ready-made header markup in place of the label (a sort button). */
+  head?: string;
 }
 
 const cls = (c: Column) => (c.num ? ' class="num"' : "");
@@ -26,7 +28,7 @@ export function table(
   rows: readonly (readonly string[])[],
   emptyText: string = EMPTY_ROW_TEXT,
 ): string {
-  const head = columns.map((c) => `<th${cls(c)}>${escapeHtml(c.label)}</th>`).join("");
+  const head = columns.map((c) => `<th${cls(c)}>${c.head ?? escapeHtml(c.label)}</th>`).join("");
   const body =
     rows.length === 0
       ? `<tr class="empty"><td colspan="${columns.length}">${escapeHtml(emptyText)}</td></tr>`
@@ -39,8 +41,9 @@ export function table(
   return `<table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-/** One titled section of the board around its table. */
-export function section(id: string, title: string, note: string | null, body: string): string {
+/** One titled section of the board around its table; `scroll` false when the body scrolls its own parts. */
+export function section(id: string, title: string, note: string | null, body: string, scroll = true): string {
   const small = note ? ` <small>${escapeHtml(note)}</small>` : "";
-  return `<section class="panel" id="${id}"><h2>${escapeHtml(title)}${small}</h2><div class="scroll">${body}</div></section>`;
+  const inner = scroll ? `<div class="scroll">${body}</div>` : body;
+  return `<section class="panel" id="${id}"><h2>${escapeHtml(title)}${small}</h2>${inner}</section>`;
 }

@@ -17,7 +17,7 @@ export function tilesOf(stats: Stats, now: number): Tile[] {
   const maxDau = Math.max(0, ...stats.daily.map((d) => numberOf(d.dau) ?? 0));
   const pending = stats.sanctions.filter((s) => s.appliedTs === null || s.appliedTs === undefined).length;
   return [
-    { label: "재직 인원", value: fmtNumber(stats.users.length), note: "이벤트·스냅샷 수집된 사번 수" },
+    { label: "재직 인원", value: fmtNumber(stats.userCount), note: "이벤트·스냅샷 수집된 사번 수" },
     { label: "7일 최대 출근(DAU)", value: fmtNumber(maxDau), note: "하루 최대 접속 사번" },
     { label: "오늘(UTC) 이벤트", value: fmtNumber(numberOf(todayRow?.events) ?? 0), note: today },
     {

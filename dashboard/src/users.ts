@@ -1,6 +1,14 @@
 // The roster: one row per player with the latest snapshot, warnings and the operator's buttons.
 
 import { escapeHtml, fmtAgo, fmtKb, fmtNumber, muted, numberOf, textOf } from "./format";
+import {
+  DEFAULT_QUERY,
+  pageCount,
+  type RosterFilter,
+  type RosterQuery,
+  type RosterSort,
+  type RosterView,
+} from "./roster";
 import { bannedIds, type Row, type Stats } from "./stats";
 import { type Column, table } from "./table";
 
@@ -85,9 +93,63 @@ function actionCell(playerId: string, banned: boolean): string {
   return `<span class="actions"><button type="button" class="btn small" data-act="revoke" data-player="${id}">↩️ 회수</button>${ban}</span>`;
 }
 
-export function renderUsers(stats: Stats, now: number): string {
-  const banned = bannedIds(stats);
-  const rows = stats.users.map((user) => {
+const SORT_LABELS: Record<RosterSort, string> = {
+  lastSeen: "최근접속",
+  cash: "현금",
+  score: "점수",
+  suspects: "의심 많은 순",
+};
+
+/** A header that sorts the roster on the server, with ▼ or ▲ on the order in use. */
+function sortHead(query: RosterQuery, sort: RosterSort, label: string): string {
+  const on = query.sort === sort;
+  const arrow = on ? (query.dir === "desc" ? " ▼" : " ▲") : "";
+  const title = `${SORT_LABELS[sort]} 정렬`;
+  return `<button type="button" class="sort${on ? " on" : ""}" data-sort="${sort}" title="${escapeHtml(title)}">${escapeHtml(label + arrow)}</button>`;
+}
+
+function columnsFor(query: RosterQuery): Column[] {
+  const heads: Partial<Record<string, string>> = {
+    닉네임: `닉네임 ${sortHead(query, "suspects", "⚠")}`,
+    현금: sortHead(query, "cash", "현금"),
+    점수: sortHead(query, "score", "점수"),
+    최근접속: sortHead(query, "lastSeen", "최근접속"),
+  };
+  return USER_COLUMNS.map((c) => {
+    const head = heads[c.label];
+    return head ? { ...c, head } : c;
+  });
+}
+
+function pager(view: RosterView): string {
+  const pages = pageCount(view.total);
+  const page = view.query.page;
+  const found = view.total === null ? "" : `총 ${fmtNumber(view.total)}명 · `;
+  const button = (to: number, label: string, off: boolean) =>
+    `<button type="button" class="btn small" data-page="${to}"${off ? " disabled" : ""}>${label}</button>`;
+  return (
+    `<div class="pager">${button(page - 1, "◀ 이전", page <= 1)}` +
+    `<span class="pager-at">${found}${fmtNumber(page)} / ${fmtNumber(pages)}쪽</span>` +
+    `${button(page + 1, "다음 ▶", page >= pages)}</div>`
+  );
+}
+
+/** The search box and the filter, above the table; kept while pages and orders change under them. */
+export function rosterControls(query: RosterQuery): string {
+  const option = (value: RosterFilter, label: string) =>
+    `<option value="${value}"${query.filter === value ? " selected" : ""}>${escapeHtml(label)}</option>`;
+  return (
+    '<form id="roster-form" class="roster-controls" role="search">' +
+    '<label for="roster-q">🔎 조회:</label>' +
+    `<input id="roster-q" type="search" placeholder="닉네임·사번 앞글자" autocomplete="off" spellcheck="false" maxlength="64" value="${escapeHtml(query.q)}">` +
+    `<select id="roster-filter" aria-label="명부 필터">${option("all", "전체")}${option("suspects", "⚠ 의심만")}${option("banned", "🚫 차단만")}</select>` +
+    '<button type="submit" class="btn small">조회</button></form>'
+  );
+}
+
+/** One page of the roster with its sort headers and the pager; replaced whole when the page changes. */
+export function rosterBody(view: RosterView, banned: ReadonlySet<string>, now: number): string {
+  const rows = view.users.map((user) => {
     const playerId = textOf(user.playerId);
     const hasSnapshot = user.lastSnapshotTs !== null && user.lastSnapshotTs !== undefined;
     const isBanned = banned.has(playerId);
@@ -105,5 +167,17 @@ export function renderUsers(stats: Stats, now: number): string {
       actionCell(playerId, isBanned),
     ];
   });
-  return table(USER_COLUMNS, rows);
+  // the search above and the pager below stay in view while the rows scroll
+  return `<div class="scroll">${table(columnsFor(view.query), rows)}</div>${pager(view)}`;
+}
+
+/** The first page as the statistics answer carries it. */
+export const firstPageOf = (stats: Stats): RosterView => ({
+  query: DEFAULT_QUERY,
+  total: stats.userCount,
+  users: stats.users,
+});
+
+export function renderUsers(stats: Stats, now: number, view: RosterView = firstPageOf(stats)): string {
+  return `${rosterControls(view.query)}<div id="roster">${rosterBody(view, bannedIds(stats), now)}</div>`;
 }

@@ -1,6 +1,8 @@
 // Schema migrations, applied in name order at every start. Never edit one that has shipped: add the next.
 
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from "kysely";
+import { refreshSuspects } from "../repositories/roster";
+import type { Database } from "./schema";
 
 const migrations: Record<string, Migration> = {
   "0001-initial": {
@@ -203,6 +205,28 @@ const migrations: Record<string, Migration> = {
         select serverTs, playerId, json_extract(payloadJson, '$.id'), json_extract(payloadJson, '$.price'),
           json_extract(payloadJson, '$.currency')
         from events where type = 'package' order by id`.execute(db);
+    },
+  },
+  "0005-roster-indexes": {
+    // The operator roster is read a page at a time, sorted and filtered on the server: an index for
+    // every sort and filter, and the number of suspects kept on the snapshot so it can be one of them.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable("snapshots")
+        .addColumn("suspects", "integer", (c) => c.notNull().defaultTo(0))
+        .execute();
+      await refreshSuspects(db as Kysely<Database>);
+      // Each order ends on the player id, so a page is read from its index alone, ties included.
+      const orders = [
+        ["players_last_seen", "players", "lastSeen"],
+        ["snapshots_cash", "snapshots", "cash"],
+        ["snapshots_score_player", "snapshots", "score"],
+        ["snapshots_suspects", "snapshots", "suspects"],
+        ["snapshots_nickname", "snapshots", "nickname"],
+      ] as const;
+      for (const [name, table, column] of orders) {
+        await db.schema.createIndex(name).on(table).columns([column, "playerId"]).execute();
+      }
     },
   },
 };

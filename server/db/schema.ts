@@ -42,6 +42,8 @@ export interface SnapshotTable {
   tickets: number;
   pullCount: number;
   score: number;
+  /** How many of the ledger's suspicions the snapshot raises, kept as events arrive. */
+  suspects: Generated<number>;
 }
 
 export interface RevocationTable {

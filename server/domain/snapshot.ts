@@ -12,7 +12,7 @@ import type { SnapshotTable } from "../db/schema";
 import { totalAssets } from "./score";
 
 /** The balances a snapshot row keeps beside the save itself. */
-export type SnapshotBalances = Omit<SnapshotTable, "saveJson" | "saveBytes" | "serverTs">;
+export type SnapshotBalances = Omit<SnapshotTable, "saveJson" | "saveBytes" | "serverTs" | "suspects">;
 
 export type SnapshotRead =
   { ok: true; data: GameData; json: string; claimedPlayerId: string | null } | { ok: false; error: string };

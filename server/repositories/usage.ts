@@ -4,10 +4,11 @@ import { type Kysely, sql } from "kysely";
 import type { Database, NewSnapshot } from "../db/schema";
 import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
+import { type SuspectInputs, suspectsOfPlayer } from "./roster";
 
 /** A validated batch, ready to store. */
 export type PreparedBatch = Omit<PackedBatch, "saveJson" | "saveGzip"> & {
-  snapshot: Omit<NewSnapshot, "serverTs"> | null;
+  snapshot: Omit<NewSnapshot, "serverTs" | "suspects"> | null;
 };
 
 type Sqlite = import("better-sqlite3").Database;
@@ -141,6 +142,29 @@ function statements(db: Kysely<Database>, sqlite: Sqlite) {
         .values({ day: "", playerId: "" })
         .onConflict((oc) => oc.doNothing()),
     ),
+    suspectInputs: prepare(
+      db
+        .selectFrom("snapshots")
+        .innerJoin("players", "players.playerId", "snapshots.playerId")
+        .leftJoin("playerTotals", "playerTotals.playerId", "snapshots.playerId")
+        .select([
+          "snapshots.suspects as stored",
+          "players.firstSeen as firstSeen",
+          "snapshots.serverTs as lastSnapshotTs",
+          "snapshots.pullCount as pullCount",
+          "snapshots.dia as dia",
+          "snapshots.cash as cash",
+          "snapshots.rank as rank",
+          "playerTotals.pulls as pulls",
+          "playerTotals.diaGranted as diaGranted",
+          "playerTotals.rewardEvents as rewardEvents",
+          "playerTotals.ads as ads",
+          "playerTotals.promotionsOk as promotionsOk",
+          "playerTotals.stockProceeds as stockProceeds",
+        ])
+        .where("snapshots.playerId", "=", ""),
+    ),
+    setSuspects: prepare(db.updateTable("snapshots").set({ suspects: 0 }).where("playerId", "=", "")),
     // SQLite reads the sale's fields, so they mean what they meant when read from the raw events.
     packageSale: prepare(
       db.insertInto("packageSales").values({
@@ -171,6 +195,7 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
     const ledgers = new Map<string, LedgerSums>();
     const days = new Map<string, { events: number; players: number }>();
     const types = new Map<string, number>();
+    const touched = new Set<string>();
     for (const b of batches) {
       const ts = b.serverTs;
       const count = b.events.length / PACKED_EVENT_FIELDS;
@@ -202,6 +227,7 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
         s.device.run(b.playerId, b.deviceId, ts, ts);
       }
       if (b.snapshot) {
+        touched.add(b.playerId);
         s.snapshot.run(
           paramsOf(SNAPSHOT_COLUMNS, { ...b.snapshot, serverTs: ts } as Row<typeof SNAPSHOT_COLUMNS>),
         );
@@ -220,11 +246,19 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
         const key = dayType(day, b.events[i] as string);
         types.set(key, (types.get(key) ?? 0) + 1);
       }
+      touched.add(b.playerId);
       const sums = ledgers.get(b.playerId) ?? emptySums();
       ledgers.set(b.playerId, sums);
       for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
     }
     for (const [playerId, sums] of ledgers) s.ledger.run(playerId, ...LEDGER_COLUMNS.map((c) => sums[c]));
+    // A new snapshot or new sums may change what the roster flags; kept here so it can sort and filter by it.
+    for (const playerId of touched) {
+      const inputs = s.suspectInputs.get(playerId) as (SuspectInputs & { stored: number }) | undefined;
+      if (!inputs) continue;
+      const n = suspectsOfPlayer(inputs).length;
+      if (n !== inputs.stored) s.setSuspects.run(n, playerId);
+    }
     for (const [day, t] of days) s.dayTotal.run(day, t.events, t.players);
     for (const [key, n] of types) {
       const [day, type] = key.split("\u0000") as [string, string];

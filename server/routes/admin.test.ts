@@ -19,6 +19,7 @@ afterEach(async () => {
 const operator = { "x-admin-key": TEST_ADMIN_KEY };
 const OPERATOR_ROUTES = [
   ["GET", "/api/stats", undefined],
+  ["GET", "/api/admin/players", undefined],
   ["POST", "/api/admin/sanction", { playerId: "p-1", kind: "ban", reason: "r" }],
   ["POST", "/api/restore", { playerId: "p-1" }],
 ] as const;
@@ -133,6 +134,7 @@ describe("GET /api/stats", () => {
       ok: true,
       generatedAt: expect.any(Number),
       users: [],
+      userCount: 0,
       daily: [],
       byType: [],
       packages: [],
@@ -181,4 +183,90 @@ describe("GET /api/stats", () => {
     });
     expect(s.users.map((u: { playerId: string }) => u.playerId).sort()).toEqual(["a", "b"]);
   });
+});
+
+describe("GET /api/admin/players", () => {
+  /** Five players: four with a snapshot (one edited past the ledger, one banned), one without. */
+  async function seedRoster() {
+    const players = [
+      { playerId: "p-kim", nickname: "김대리", cash: 500, dia: 10 },
+      { playerId: "p-kang", nickname: "강과장", cash: 9_000, dia: 10 },
+      { playerId: "p-lee", nickname: "이부장", cash: 100, dia: 9_999_999 },
+      { playerId: "x-park", nickname: "박사원", cash: 3_000, dia: 10 },
+    ];
+    for (const p of players) {
+      await app.inject({
+        method: "POST",
+        url: "/api/ingest",
+        payload: {
+          playerId: p.playerId,
+          deviceId: "d",
+          sessionId: "s",
+          events: [{ type: "pull", ts: 1, payload: { n: 1 } }],
+          snapshot: { saveJson: saveJsonOf(p) },
+        },
+      });
+    }
+    await app.inject({
+      method: "POST",
+      url: "/api/ingest",
+      payload: {
+        playerId: "p-ghost",
+        deviceId: "d",
+        sessionId: "s",
+        events: [{ type: "ad", ts: 1, payload: {} }],
+      },
+    });
+    await app.inject({
+      method: "POST",
+      url: "/api/admin/sanction",
+      headers: operator,
+      payload: { playerId: "x-park", kind: "ban", reason: "조작" },
+    });
+  }
+  const roster = async (query: string) => {
+    const res = await app.inject({ method: "GET", url: `/api/admin/players?${query}`, headers: operator });
+    return res.json();
+  };
+
+  it.each([
+    ["sort=cash&dir=desc", ["p-kang", "x-park", "p-kim", "p-lee", "p-ghost"], 5],
+    ["sort=cash&dir=asc", ["p-lee", "p-kim", "x-park", "p-kang", "p-ghost"], 5],
+    ["sort=cash&dir=desc&size=2&page=2", ["p-kim", "p-lee"], 5],
+    ["sort=suspects&dir=desc&size=1", ["p-lee"], 5],
+    ["filter=suspects", ["p-lee"], 1],
+    ["filter=banned", ["x-park"], 1],
+    ["q=%EA%B0%95&sort=cash", ["p-kang"], 1],
+    ["q=p-k&sort=cash&dir=asc", ["p-kim", "p-kang"], 2],
+    ["q=x-&filter=suspects", [], 0],
+  ])("%s answers the matching page and the total", async (query, ids, total) => {
+    await seedRoster();
+    const body = await roster(query);
+    expect(body.ok).toBe(true);
+    expect(body.users.map((u: { playerId: string }) => u.playerId)).toEqual(ids);
+    expect(body.total).toBe(total);
+  });
+
+  it("rows read as in the statistics answer, which carries the first page and the count", async () => {
+    await seedRoster();
+    const page = await roster("q=p-lee");
+    const stats = (await app.inject({ method: "GET", url: "/api/stats", headers: operator })).json();
+    expect(stats.userCount).toBe(5);
+    expect(stats.users).toHaveLength(5);
+    expect(stats.users.find((u: { playerId: string }) => u.playerId === "p-lee")).toEqual(page.users[0]);
+    expect(page.users[0]).toMatchObject({
+      nickname: "이부장",
+      cash: 100,
+      deviceCount: 1,
+      suspects: ["다이아 초과"],
+    });
+  });
+
+  it.each(["sort=nickname", "dir=up", "page=0", "size=1000", "filter=x", "q=".padEnd(140, "a")])(
+    "refuses %s",
+    async (query) => {
+      const res = await app.inject({ method: "GET", url: `/api/admin/players?${query}`, headers: operator });
+      expect(res.statusCode).toBe(400);
+    },
+  );
 });

@@ -4,6 +4,14 @@ import type { FastifyInstance } from "fastify";
 import { now } from "../../src/core/clock";
 import { newId } from "../../src/core/ids";
 import { refusal } from "../plugins/errors";
+import {
+  DEFAULT_ROSTER_QUERY,
+  ROSTER_FILTERS,
+  ROSTER_MAX_PAGE_SIZE,
+  ROSTER_SORTS,
+  type RosterQuery,
+  rosterRepository,
+} from "../repositories/roster";
 import { sanctionsRepository } from "../repositories/sanctions";
 import { snapshotsRepository } from "../repositories/snapshots";
 import { issueCode } from "../services/codes";
@@ -40,6 +48,20 @@ const statsReply = {
   properties: { ok: { type: "boolean" } },
 } as const;
 
+const rosterQuerySchema = {
+  type: "object",
+  additionalProperties: false,
+  properties: {
+    sort: { type: "string", enum: [...ROSTER_SORTS] },
+    dir: { type: "string", enum: ["asc", "desc"] },
+    q: { type: "string", maxLength: 128 },
+    filter: { type: "string", enum: [...ROSTER_FILTERS] },
+    // a query string carries text: whole numbers from 1, read below
+    page: { type: "string", pattern: "^[1-9][0-9]{0,6}$" },
+    size: { type: "string", pattern: "^[1-9][0-9]{0,2}$" },
+  },
+} as const;
+
 export async function adminRoutes(app: FastifyInstance) {
   // counted before the key check, so wrong keys and refused bodies spend the budget too
   const guard = {
@@ -49,6 +71,24 @@ export async function adminRoutes(app: FastifyInstance) {
 
   app.get("/api/stats", { schema: { response: replies(statsReply) }, ...guard }, async () =>
     buildStats(app.db, now()),
+  );
+
+  app.get<{ Querystring: Partial<Omit<RosterQuery, "page" | "size">> & { page?: string; size?: string } }>(
+    "/api/admin/players",
+    { schema: { querystring: rosterQuerySchema, response: replies(statsReply) }, ...guard },
+    async (req) => {
+      const { page, size, ...rest } = req.query;
+      const query: RosterQuery = {
+        ...DEFAULT_ROSTER_QUERY,
+        ...rest,
+        page: page === undefined ? 1 : Number(page),
+        size: size === undefined ? DEFAULT_ROSTER_QUERY.size : Number(size),
+      };
+      if (query.size > ROSTER_MAX_PAGE_SIZE)
+        throw refusal(400, `한 쪽은 ${ROSTER_MAX_PAGE_SIZE}명까지입니다.`);
+      const { total, users } = await rosterRepository.page(app.db, query);
+      return { ok: true, total, page: query.page, size: query.size, users };
+    },
   );
 
   app.post<{ Body: SanctionBody }>(

@@ -177,7 +177,18 @@ async function undoAggregates(db: Kysely<Database>) {
   for (const table of ["playerTotals", "dailyTotals", "dailyTypes", "dailyPlayers", "packageSales"]) {
     await db.schema.dropTable(table).execute();
   }
-  await sql`delete from kysely_migration where name = '0004-running-aggregates'`.execute(db);
+  // and what came after them, so the migrations run again in order
+  for (const index of [
+    "players_last_seen",
+    "snapshots_cash",
+    "snapshots_score_player",
+    "snapshots_suspects",
+    "snapshots_nickname",
+  ]) {
+    await db.schema.dropIndex(index).execute();
+  }
+  await db.schema.alterTable("snapshots").dropColumn("suspects").execute();
+  await sql`delete from kysely_migration where name >= '0004-running-aggregates'`.execute(db);
 }
 
 describe("dashboard figures from running aggregates", () => {
