@@ -18,7 +18,7 @@ export const NOT_SAVE_HOLDER = "이 사번의 기록은 다른 세이브에 묶�
 
 export interface SaveHolders {
   /** True when the write may go ahead; binds the player on the first write that brings a secret. */
-  admit(playerId: string, secret: string | undefined): boolean;
+  admit(playerId: string, secret: string | undefined): Promise<boolean>;
   /** A pre-handler refusing with 403 a write that `admit` turns away. */
   guard(
     writer: (req: FastifyRequest) => { playerId: string; playerSecret?: string },
@@ -28,12 +28,12 @@ export interface SaveHolders {
 export const saveHoldersPlugin = shared("save-holders", async (app) => {
   const secrets = playerSecretsRepository(app.db, app.sqlite);
 
-  function admit(playerId: string, secret: string | undefined): boolean {
-    let step = bindingStep(secrets.hashOf(playerId), secret);
+  async function admit(playerId: string, secret: string | undefined): Promise<boolean> {
+    let step = bindingStep(await secrets.hashOf(playerId), secret);
     if (step.kind === "register") {
-      secrets.register(playerId, step.hash, now());
+      await secrets.register(playerId, step.hash, now());
       // another request may have bound the player first: the hash on record decides
-      step = bindingStep(secrets.hashOf(playerId), secret);
+      step = bindingStep(await secrets.hashOf(playerId), secret);
     }
     return step.kind === "accept";
   }
@@ -42,7 +42,7 @@ export const saveHoldersPlugin = shared("save-holders", async (app) => {
     admit,
     guard: (writer) => async (req) => {
       const { playerId, playerSecret } = writer(req);
-      if (!admit(playerId, playerSecret)) throw refusal(403, NOT_SAVE_HOLDER);
+      if (!(await admit(playerId, playerSecret))) throw refusal(403, NOT_SAVE_HOLDER);
     },
   } satisfies SaveHolders);
 });
