@@ -8,6 +8,7 @@ import rateLimit, { type CreateRateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimits } from "../config";
 import { refusal } from "./errors";
+import { postgresRateStore } from "./postgresRateStore";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -62,7 +63,14 @@ export function addressKey(ip: string): string {
 }
 
 export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", async (app, { limits }) => {
-  await app.register(rateLimit, { global: false, cache: LIMITER_KEYS });
+  // On PostgreSQL the counters live in the database, shared by every process; on SQLite (one
+  // process) in this process's memory.
+  const shared = app.dialect === "postgres";
+  await app.register(rateLimit, {
+    global: false,
+    cache: LIMITER_KEYS,
+    ...(shared ? { store: postgresRateStore(app.db) } : {}),
+  });
   type Result = Awaited<ReturnType<ReturnType<typeof app.createRateLimit>>>;
   type Check = (
     req: FastifyRequest,
@@ -81,7 +89,8 @@ export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", asyn
     const options: CreateRateLimitOptions & { cache: number } = {
       max,
       timeWindow: windowMs,
-      keyGenerator: (req) => keys.get(req) ?? "",
+      // one shared table holds every limiter's counters, so its keys say whose they are
+      keyGenerator: shared ? (req) => `${name} ${keys.get(req) ?? ""}` : (req) => keys.get(req) ?? "",
       cache: LIMITER_KEYS,
     };
     const limit = app.createRateLimit(options);
