@@ -9,11 +9,20 @@ type Counted = { current: number; ttl: number };
 type Callback = (err: Error | null, res?: Counted) => void;
 
 export function postgresRateStore(db: Kysely<Database>) {
-  const run = (cb: Callback, query: Promise<{ rows: { count: number; windowStart: number }[] }>, window: number) => {
+  const run = (
+    cb: Callback,
+    query: Promise<{ rows: { count: number; windowStart: number }[] }>,
+    window: number,
+  ) => {
     const at = Date.now();
     query.then(
       ({ rows: [row] }) =>
-        cb(null, row ? { current: row.count, ttl: Math.max(0, row.windowStart + window - at) } : { current: 0, ttl: 0 }),
+        cb(
+          null,
+          row
+            ? { current: row.count, ttl: Math.max(0, row.windowStart + window - at) }
+            : { current: 0, ttl: 0 },
+        ),
       (err: Error) => cb(err),
     );
   };

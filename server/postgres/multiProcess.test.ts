@@ -45,7 +45,7 @@ const post = (server: ServerProcess, path: string, body: unknown, headers: Recor
   });
 
 describe("two server processes on one PostgreSQL", () => {
-  it("share salts, transfer codes, sanctions and rate limits", { timeout: 60_000 }, async () => {
+  it("share salts, transfer codes, sanctions, the leaderboard and rate limits", { timeout: 60_000 }, async () => {
     const salts = async (s: ServerProcess) => (await (await fetch(`${s.url}/api/market/salts`)).json()).salts;
     expect(await salts(a)).toEqual(await salts(b));
 
@@ -65,6 +65,11 @@ describe("two server processes on one PostgreSQL", () => {
     expect(banned.status).toBe(200);
     const notices = await (await fetch(`${b.url}/api/player/notices?playerId=p-ban`)).json();
     expect(notices).toMatchObject({ ok: true, banned: { reason: "부정 이용" } });
+
+    const board = async (s: ServerProcess) => (await fetch(`${s.url}/api/leaderboard`)).json();
+    const first = await board(a);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(await board(b)).toEqual(first);
 
     // One write spent above; the rest of the address's budget is spent on either process.
     const statuses: number[] = [];
