@@ -45,7 +45,9 @@ const post = (server: ServerProcess, path: string, body: unknown, headers: Recor
   });
 
 describe("two server processes on one PostgreSQL", () => {
-  it("share salts, transfer codes, sanctions, the leaderboard and rate limits", { timeout: 60_000 }, async () => {
+  it("share salts, transfer codes, sanctions, the leaderboard and rate limits", {
+    timeout: 60_000,
+  }, async () => {
     const salts = async (s: ServerProcess) => (await (await fetch(`${s.url}/api/market/salts`)).json()).salts;
     expect(await salts(a)).toEqual(await salts(b));
 

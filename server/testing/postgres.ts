@@ -31,7 +31,8 @@ function runAs(): { uid: number; gid: number } | null {
   return { uid: id("-u"), gid: id("-g") };
 }
 
-export async function startPostgres(bin: string): Promise<TestPostgres> {
+/** `durable` keeps PostgreSQL's own fsync on, as in production (the benchmark); tests turn it off. */
+export async function startPostgres(bin: string, opts: { durable?: boolean } = {}): Promise<TestPostgres> {
   const dir = mkdtempSync(join(tmpdir(), "zorvik-pg-"));
   const data = join(dir, "data");
   const as = runAs();
@@ -57,7 +58,7 @@ export async function startPostgres(bin: string): Promise<TestPostgres> {
     "-c",
     "listen_addresses=127.0.0.1",
     "-c",
-    "fsync=off",
+    `fsync=${opts.durable ? "on" : "off"}`,
     "-c",
     "max_connections=300",
   ];
