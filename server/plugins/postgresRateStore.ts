@@ -8,6 +8,11 @@ import type { Database } from "../db/schema";
 type Counted = { current: number; ttl: number };
 type Callback = (err: Error | null, res?: Counted) => void;
 
+/** Removes counters whose window began before `before`; they would start again at their next use. */
+export async function sweepRateCounters(db: Kysely<Database>, before: number): Promise<void> {
+  await sql`delete from "rateCounters" where "windowStart" < ${before}`.execute(db);
+}
+
 export function postgresRateStore(db: Kysely<Database>) {
   const run = (
     cb: Callback,

@@ -8,7 +8,7 @@ import rateLimit, { type CreateRateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimits } from "../config";
 import { refusal } from "./errors";
-import { postgresRateStore } from "./postgresRateStore";
+import { postgresRateStore, sweepRateCounters } from "./postgresRateStore";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -47,6 +47,8 @@ export interface Limiters {
 const TOO_MANY = "요청이 너무 많습니다. 잠시 후 다시 시도하세요.";
 /** Keys each limiter remembers; the oldest are forgotten first, past this many callers in a window. */
 export const LIMITER_KEYS = 50_000;
+/** How often counters of windows long over are removed from the shared table. */
+const SWEEP_EVERY_MS = 10 * 60 * 1000;
 
 /** IPv6 callers are counted by their /64, the block one subscriber is handed; IPv4 by the address. */
 export function addressKey(ip: string): string {
@@ -78,12 +80,22 @@ export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", asyn
     opts?: { increment: false } | { refund: true },
   ) => Promise<Result>;
   const checks = new Map<string, Check>();
+  /** The longest window of any limiter: shared counters older than it count for nothing. */
+  let longestWindowMs = limits.windowMs;
+  if (shared) {
+    const sweep = setInterval(() => {
+      void sweepRateCounters(app.db, Date.now() - longestWindowMs).catch(() => {});
+    }, SWEEP_EVERY_MS);
+    sweep.unref();
+    app.addHook("onClose", async () => clearInterval(sweep));
+  }
 
   // One store per name, so two routes naming the same limiter draw on one budget; each caller
   // passes the key it counts by.
   function checkOf(name: string, max: number, windowMs: number): Check {
     const known = checks.get(name);
     if (known) return known;
+    longestWindowMs = Math.max(longestWindowMs, windowMs);
     const keys = new WeakMap<FastifyRequest, string>();
     // each limiter gets a store of its own, sized by these options and not by the plugin's
     const options: CreateRateLimitOptions & { cache: number } = {
