@@ -10,9 +10,9 @@ import { tempDir } from "../server/testing/testApp";
 import { median } from "./measure";
 
 const CONCURRENCY = 32;
-const WARMUP_MS = 1_000;
-const ROUNDS = 7;
-const ROUND_MS = 1_500;
+export const WARMUP_MS = 1_000;
+export const ROUNDS = 7;
+export const ROUND_MS = 1_500;
 const TARGET_RATIO = 0.6;
 
 /** A save of a player some days in: a few dozen items, a full feed. */
@@ -46,7 +46,7 @@ function saveJson(playerId: string): string {
 }
 
 /** What a timed flush carries: some pulls and enhancements; every tenth batch a snapshot. */
-function bodies(): string[] {
+export function bodies(): string[] {
   const out: string[] = [];
   for (let i = 0; i < 100; i += 1) {
     const playerId = `bench-${i % 50}`;
@@ -110,16 +110,19 @@ function post(
   });
 }
 
-async function drive(url: string, payloads: string[], ms: number) {
+/** Drives one server, or spreads the connections over several (as a load balancer would). */
+export async function drive(url: string | string[], payloads: string[], ms: number) {
+  const urls = typeof url === "string" ? [url] : url;
   let requests = 0;
   let accepted = 0;
   let failures = 0;
   const until = Date.now() + ms;
   let n = 0;
-  async function worker() {
+  async function worker(_: unknown, w: number) {
+    const target = urls[w % urls.length]!;
     while (Date.now() < until) {
       const body = payloads[n++ % payloads.length]!;
-      const { status, json } = await post(url, body);
+      const { status, json } = await post(target, body);
       if (status === 200 && json.ok === true) {
         requests += 1;
         accepted += json.accepted ?? 0;

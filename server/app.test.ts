@@ -57,7 +57,8 @@ describe("one server for everything", () => {
       await app.close().catch(() => {});
       tmp.remove();
     };
-    app.sqlite.close();
+    if (app.sqlite) app.sqlite.close();
+    else await app.db.destroy();
     const res = await app.inject({
       method: "GET",
       url: "/api/stats",

@@ -64,6 +64,7 @@ function timeoutsFrom(env: NodeJS.ProcessEnv): Timeouts {
 export interface ServerSettings {
   port: number;
   host: string;
+  /** SQLite file, or a postgres:// URL to run on PostgreSQL. */
   dbPath: string;
   /** Operator key; null when unset, and then the operator routes answer 503. */
   adminKey: string | null;

@@ -1,21 +1,57 @@
 // Schema migrations, applied in name order at every start. Never edit one that has shipped: add the next.
+// Each is written once for both databases: column types come from `t`, which names on SQLite exactly
+// what the migrations always said, and on PostgreSQL the types that hold the same values (times in
+// milliseconds need 64 bits there). A step only one database can run asks `t.dialect`.
 
-import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from "kysely";
+import {
+  type ColumnDefinitionBuilder,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+  Migrator,
+  sql,
+} from "kysely";
 import { refreshSuspects } from "../repositories/roster";
 import type { Database } from "./schema";
 
-const migrations: Record<string, Migration> = {
+export type Dialect = "sqlite" | "postgres";
+
+/** Column types and table options per database. */
+export interface Types {
+  dialect: Dialect;
+  /** Whole numbers, times in milliseconds among them. */
+  int: "integer" | "bigint";
+  real: "real" | "double precision";
+  /** A JSON value kept as read from an event. */
+  value: "blob" | "jsonb";
+  /** A generated row id: `autoIncrement()` on SQLite, an identity column on PostgreSQL. */
+  id: "integer" | "bigint";
+}
+
+export function typesOf(dialect: Dialect): Types {
+  return dialect === "sqlite"
+    ? { dialect, int: "integer", real: "real", value: "blob", id: "integer" }
+    : { dialect, int: "bigint", real: "double precision", value: "jsonb", id: "bigint" };
+}
+
+/** The generated primary key of `t`. */
+const generatedId = (t: Types) => (c: ColumnDefinitionBuilder) =>
+  t.dialect === "sqlite" ? c.primaryKey().autoIncrement() : c.primaryKey().generatedByDefaultAsIdentity();
+
+type DialectMigration = { up(db: Kysely<unknown>, t: Types): Promise<void> };
+
+const migrations: Record<string, DialectMigration> = {
   "0001-initial": {
-    async up(db: Kysely<unknown>) {
+    async up(db: Kysely<unknown>, t: Types) {
       await db.schema
         .createTable("events")
-        .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
+        .addColumn("id", t.id, generatedId(t))
         .addColumn("playerId", "text", (c) => c.notNull())
         .addColumn("deviceId", "text", (c) => c.notNull())
         .addColumn("sessionId", "text", (c) => c.notNull())
         .addColumn("type", "text", (c) => c.notNull())
-        .addColumn("ts", "integer", (c) => c.notNull())
-        .addColumn("serverTs", "integer", (c) => c.notNull())
+        .addColumn("ts", t.int, (c) => c.notNull())
+        .addColumn("serverTs", t.int, (c) => c.notNull())
         .addColumn("payloadJson", "text", (c) => c.notNull())
         .execute();
       // No index by player: it would slow every insert, and the ledger reads all events in one pass anyway.
@@ -24,16 +60,16 @@ const migrations: Record<string, Migration> = {
       await db.schema
         .createTable("players")
         .addColumn("playerId", "text", (c) => c.primaryKey())
-        .addColumn("firstSeen", "integer", (c) => c.notNull())
-        .addColumn("lastSeen", "integer", (c) => c.notNull())
+        .addColumn("firstSeen", t.int, (c) => c.notNull())
+        .addColumn("lastSeen", t.int, (c) => c.notNull())
         .execute();
 
       await db.schema
         .createTable("devices")
         .addColumn("playerId", "text", (c) => c.notNull())
         .addColumn("deviceId", "text", (c) => c.notNull())
-        .addColumn("firstSeen", "integer", (c) => c.notNull())
-        .addColumn("lastSeen", "integer", (c) => c.notNull())
+        .addColumn("firstSeen", t.int, (c) => c.notNull())
+        .addColumn("lastSeen", t.int, (c) => c.notNull())
         .addPrimaryKeyConstraint("devices_pk", ["playerId", "deviceId"])
         .execute();
 
@@ -41,16 +77,16 @@ const migrations: Record<string, Migration> = {
         .createTable("snapshots")
         .addColumn("playerId", "text", (c) => c.primaryKey())
         .addColumn("saveJson", "text", (c) => c.notNull())
-        .addColumn("saveBytes", "integer", (c) => c.notNull())
-        .addColumn("serverTs", "integer", (c) => c.notNull())
+        .addColumn("saveBytes", t.int, (c) => c.notNull())
+        .addColumn("serverTs", t.int, (c) => c.notNull())
         .addColumn("nickname", "text")
-        .addColumn("rank", "integer", (c) => c.notNull())
-        .addColumn("terms", "integer", (c) => c.notNull())
-        .addColumn("cash", "real", (c) => c.notNull())
-        .addColumn("dia", "real", (c) => c.notNull())
-        .addColumn("tickets", "real", (c) => c.notNull())
-        .addColumn("pullCount", "real", (c) => c.notNull())
-        .addColumn("score", "real", (c) => c.notNull())
+        .addColumn("rank", t.int, (c) => c.notNull())
+        .addColumn("terms", t.int, (c) => c.notNull())
+        .addColumn("cash", t.real, (c) => c.notNull())
+        .addColumn("dia", t.real, (c) => c.notNull())
+        .addColumn("tickets", t.real, (c) => c.notNull())
+        .addColumn("pullCount", t.real, (c) => c.notNull())
+        .addColumn("score", t.real, (c) => c.notNull())
         .execute();
       await db.schema.createIndex("snapshots_score").on("snapshots").column("score").execute();
 
@@ -60,8 +96,8 @@ const migrations: Record<string, Migration> = {
         .addColumn("playerId", "text", (c) => c.notNull())
         .addColumn("reason", "text", (c) => c.notNull())
         .addColumn("revokeJson", "text", (c) => c.notNull())
-        .addColumn("createdTs", "integer", (c) => c.notNull())
-        .addColumn("appliedTs", "integer")
+        .addColumn("createdTs", t.int, (c) => c.notNull())
+        .addColumn("appliedTs", t.int)
         .addColumn("appliedJson", "text")
         .execute();
       await db.schema.createIndex("revocations_player").on("revocations").column("playerId").execute();
@@ -70,7 +106,7 @@ const migrations: Record<string, Migration> = {
         .createTable("bans")
         .addColumn("playerId", "text", (c) => c.primaryKey())
         .addColumn("reason", "text", (c) => c.notNull())
-        .addColumn("createdTs", "integer", (c) => c.notNull())
+        .addColumn("createdTs", t.int, (c) => c.notNull())
         .execute();
 
       await db.schema
@@ -79,16 +115,16 @@ const migrations: Record<string, Migration> = {
         .addColumn("saveJson", "text", (c) => c.notNull())
         .addColumn("kind", "text", (c) => c.notNull())
         .addColumn("playerId", "text")
-        .addColumn("createdTs", "integer", (c) => c.notNull())
-        .addColumn("expiresTs", "integer", (c) => c.notNull())
+        .addColumn("createdTs", t.int, (c) => c.notNull())
+        .addColumn("expiresTs", t.int, (c) => c.notNull())
         .execute();
 
       await db.schema
         .createTable("prereg")
-        .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
-        .addColumn("createdTs", "integer", (c) => c.notNull())
+        .addColumn("id", t.id, generatedId(t))
+        .addColumn("createdTs", t.int, (c) => c.notNull())
         .addColumn("email", "text", (c) => c.notNull().unique())
-        .addColumn("tester", "integer", (c) => c.notNull())
+        .addColumn("tester", t.int, (c) => c.notNull())
         .addColumn("source", "text")
         .execute();
 
@@ -100,7 +136,7 @@ const migrations: Record<string, Migration> = {
     },
   },
   "0002-accounts": {
-    async up(db: Kysely<unknown>) {
+    async up(db: Kysely<unknown>, t: Types) {
       await db.schema
         .createTable("accounts")
         .addColumn("id", "text", (c) => c.primaryKey())
@@ -108,56 +144,56 @@ const migrations: Record<string, Migration> = {
         .addColumn("email", "text", (c) => c.notNull())
         .addColumn("playerId", "text")
         .addColumn("saveJson", "text")
-        .addColumn("saveTs", "integer")
-        .addColumn("createdTs", "integer", (c) => c.notNull())
-        .addColumn("lastSignInTs", "integer", (c) => c.notNull())
+        .addColumn("saveTs", t.int)
+        .addColumn("createdTs", t.int, (c) => c.notNull())
+        .addColumn("lastSignInTs", t.int, (c) => c.notNull())
         .execute();
 
       await db.schema
         .createTable("sessions")
         .addColumn("tokenHash", "text", (c) => c.primaryKey())
         .addColumn("accountId", "text", (c) => c.notNull())
-        .addColumn("createdTs", "integer", (c) => c.notNull())
-        .addColumn("expiresTs", "integer", (c) => c.notNull())
+        .addColumn("createdTs", t.int, (c) => c.notNull())
+        .addColumn("expiresTs", t.int, (c) => c.notNull())
         .execute();
       await db.schema.createIndex("sessions_expires").on("sessions").column("expiresTs").execute();
     },
   },
   "0003-player-secrets": {
-    async up(db: Kysely<unknown>) {
+    async up(db: Kysely<unknown>, t: Types) {
       await db.schema
         .createTable("playerSecrets")
         .addColumn("playerId", "text", (c) => c.primaryKey())
         .addColumn("secretHash", "text", (c) => c.notNull())
-        .addColumn("createdTs", "integer", (c) => c.notNull())
+        .addColumn("createdTs", t.int, (c) => c.notNull())
         .execute();
     },
   },
   "0004-running-aggregates": {
     // What the dashboard reads, kept as events arrive instead of scanned from every event, and kept
     // when old raw events are removed. Filled here from the events already stored.
-    async up(db: Kysely<unknown>) {
+    async up(db: Kysely<unknown>, t: Types) {
       await db.schema
         .createTable("playerTotals")
         .addColumn("playerId", "text", (c) => c.primaryKey())
-        .addColumn("pulls", "real", (c) => c.notNull())
-        .addColumn("diaGranted", "real", (c) => c.notNull())
-        .addColumn("rewardEvents", "integer", (c) => c.notNull())
-        .addColumn("ads", "integer", (c) => c.notNull())
-        .addColumn("promotionsOk", "integer", (c) => c.notNull())
-        .addColumn("stockProceeds", "real", (c) => c.notNull())
+        .addColumn("pulls", t.real, (c) => c.notNull())
+        .addColumn("diaGranted", t.real, (c) => c.notNull())
+        .addColumn("rewardEvents", t.int, (c) => c.notNull())
+        .addColumn("ads", t.int, (c) => c.notNull())
+        .addColumn("promotionsOk", t.int, (c) => c.notNull())
+        .addColumn("stockProceeds", t.real, (c) => c.notNull())
         .execute();
       await db.schema
         .createTable("dailyTotals")
         .addColumn("day", "text", (c) => c.primaryKey())
-        .addColumn("events", "integer", (c) => c.notNull())
-        .addColumn("players", "integer", (c) => c.notNull())
+        .addColumn("events", t.int, (c) => c.notNull())
+        .addColumn("players", t.int, (c) => c.notNull())
         .execute();
       await db.schema
         .createTable("dailyTypes")
         .addColumn("day", "text", (c) => c.notNull())
         .addColumn("type", "text", (c) => c.notNull())
-        .addColumn("events", "integer", (c) => c.notNull())
+        .addColumn("events", t.int, (c) => c.notNull())
         .addPrimaryKeyConstraint("dailyTypes_pk", ["day", "type"])
         .execute();
       await db.schema
@@ -165,19 +201,21 @@ const migrations: Record<string, Migration> = {
         .addColumn("day", "text", (c) => c.notNull())
         .addColumn("playerId", "text", (c) => c.notNull())
         .addPrimaryKeyConstraint("dailyPlayers_pk", ["day", "playerId"])
-        .modifyEnd(sql`without rowid`)
+        .$call((b) => (t.dialect === "sqlite" ? b.modifyEnd(sql`without rowid`) : b))
         .execute();
       // No declared type: the fields keep whatever SQLite read from the event, as before.
       await db.schema
         .createTable("packageSales")
-        .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
-        .addColumn("serverTs", "integer", (c) => c.notNull())
+        .addColumn("id", t.id, generatedId(t))
+        .addColumn("serverTs", t.int, (c) => c.notNull())
         .addColumn("playerId", "text", (c) => c.notNull())
-        .addColumn("pkg", "blob")
-        .addColumn("price", "blob")
-        .addColumn("currency", "blob")
+        .addColumn("pkg", t.value)
+        .addColumn("price", t.value)
+        .addColumn("currency", t.value)
         .execute();
 
+      // A PostgreSQL database starts at this schema with no events, so there is nothing to fill.
+      if (t.dialect !== "sqlite") return;
       // The ledger's caps as they stood when the running sums began.
       const capped = (path: string, cap: number) =>
         `max(0, min(${cap}, coalesce(case when json_type(payloadJson, '${path}') in ('integer', 'real') then json_extract(payloadJson, '${path}') end, 0)))`;
@@ -210,10 +248,10 @@ const migrations: Record<string, Migration> = {
   "0005-roster-indexes": {
     // The operator roster is read a page at a time, sorted and filtered on the server: an index for
     // every sort and filter, and the number of suspects kept on the snapshot so it can be one of them.
-    async up(db: Kysely<unknown>) {
+    async up(db: Kysely<unknown>, t: Types) {
       await db.schema
         .alterTable("snapshots")
-        .addColumn("suspects", "integer", (c) => c.notNull().defaultTo(0))
+        .addColumn("suspects", t.int, (c) => c.notNull().defaultTo(0))
         .execute();
       await refreshSuspects(db as Kysely<Database>);
       // Each order ends on the player id, so a page is read from its index alone, ties included.
@@ -231,11 +269,18 @@ const migrations: Record<string, Migration> = {
   },
 };
 
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+const providerFor = (dialect: Dialect): MigrationProvider => ({
+  getMigrations: async () => {
+    const t = typesOf(dialect);
+    return Object.fromEntries(
+      Object.entries(migrations).map(([name, m]): [string, Migration] => [name, { up: (db) => m.up(db, t) }]),
+    );
+  },
+});
 
 /** Brings the schema up to date; throws with the failing migration's error so start-up stops. */
-export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect = "sqlite"): Promise<void> {
+  const { error, results } = await new Migrator({ db, provider: providerFor(dialect) }).migrateToLatest();
   const failed = results?.find((r) => r.status === "Error");
   if (error) {
     throw new Error(`schema migration ${failed?.migrationName ?? ""} failed`, { cause: error });

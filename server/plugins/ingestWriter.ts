@@ -10,6 +10,7 @@ import type { ServerSettings } from "../config";
 import type { PackedBatch } from "../domain/ingestBatch";
 import type { BatchOutcome, FromWriter, ToWriter } from "../workers/ingestProtocol";
 import { refusal } from "./errors";
+import { createPostgresIngestWriter } from "./postgresIngestWriter";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -256,7 +257,8 @@ function retentionJob(writer: Pick<IngestWriter, "prune">, days: number) {
 export const ingestWriterPlugin = shared<{ settings: ServerSettings }>(
   "ingest-writer",
   async (app, { settings }) => {
-    const writer = createIngestWriter(settings);
+    const writer =
+      app.dialect === "postgres" ? createPostgresIngestWriter(app.db) : createIngestWriter(settings);
     // Start-up fails here, not at the first batch, if the writer cannot open the database.
     await writer.ready();
     app.decorate("ingest", writer);

@@ -8,6 +8,7 @@ import rateLimit, { type CreateRateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimits } from "../config";
 import { refusal } from "./errors";
+import { postgresRateStore, sweepRateCounters } from "./postgresRateStore";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -46,6 +47,8 @@ export interface Limiters {
 const TOO_MANY = "요청이 너무 많습니다. 잠시 후 다시 시도하세요.";
 /** Keys each limiter remembers; the oldest are forgotten first, past this many callers in a window. */
 export const LIMITER_KEYS = 50_000;
+/** How often counters of windows long over are removed from the shared table. */
+const SWEEP_EVERY_MS = 10 * 60 * 1000;
 
 /** IPv6 callers are counted by their /64, the block one subscriber is handed; IPv4 by the address. */
 export function addressKey(ip: string): string {
@@ -62,7 +65,14 @@ export function addressKey(ip: string): string {
 }
 
 export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", async (app, { limits }) => {
-  await app.register(rateLimit, { global: false, cache: LIMITER_KEYS });
+  // On PostgreSQL the counters live in the database, shared by every process; on SQLite (one
+  // process) in this process's memory.
+  const shared = app.dialect === "postgres";
+  await app.register(rateLimit, {
+    global: false,
+    cache: LIMITER_KEYS,
+    ...(shared ? { store: postgresRateStore(app.db) } : {}),
+  });
   type Result = Awaited<ReturnType<ReturnType<typeof app.createRateLimit>>>;
   type Check = (
     req: FastifyRequest,
@@ -70,18 +80,29 @@ export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", asyn
     opts?: { increment: false } | { refund: true },
   ) => Promise<Result>;
   const checks = new Map<string, Check>();
+  /** The longest window of any limiter: shared counters older than it count for nothing. */
+  let longestWindowMs = limits.windowMs;
+  if (shared) {
+    const sweep = setInterval(() => {
+      void sweepRateCounters(app.db, Date.now() - longestWindowMs).catch(() => {});
+    }, SWEEP_EVERY_MS);
+    sweep.unref();
+    app.addHook("onClose", async () => clearInterval(sweep));
+  }
 
   // One store per name, so two routes naming the same limiter draw on one budget; each caller
   // passes the key it counts by.
   function checkOf(name: string, max: number, windowMs: number): Check {
     const known = checks.get(name);
     if (known) return known;
+    longestWindowMs = Math.max(longestWindowMs, windowMs);
     const keys = new WeakMap<FastifyRequest, string>();
     // each limiter gets a store of its own, sized by these options and not by the plugin's
     const options: CreateRateLimitOptions & { cache: number } = {
       max,
       timeWindow: windowMs,
-      keyGenerator: (req) => keys.get(req) ?? "",
+      // one shared table holds every limiter's counters, so its keys say whose they are
+      keyGenerator: shared ? (req) => `${name} ${keys.get(req) ?? ""}` : (req) => keys.get(req) ?? "",
       cache: LIMITER_KEYS,
     };
     const limit = app.createRateLimit(options);

@@ -7,7 +7,7 @@ function fixture(kept = 3) {
   const reads: string[] = [];
   let t = 1_000;
   const cache = bindingCache(
-    (id) => {
+    async (id) => {
       reads.push(id);
       return table.get(id);
     },
@@ -18,45 +18,45 @@ function fixture(kept = 3) {
 }
 
 describe("bindingCache", () => {
-  it("reads a bound player once and keeps its hash", () => {
+  it("reads a bound player once and keeps its hash", async () => {
     const f = fixture();
     f.table.set("p", "h");
-    expect([f.cache.hashOf("p"), f.cache.hashOf("p")]).toEqual(["h", "h"]);
+    expect([await f.cache.hashOf("p"), await f.cache.hashOf("p")]).toEqual(["h", "h"]);
     f.advance(60 * 60_000);
-    expect(f.cache.hashOf("p")).toBe("h");
+    expect(await f.cache.hashOf("p")).toBe("h");
     expect(f.reads).toEqual(["p"]);
   });
 
-  it("believes 'not bound' only briefly, so a binding made elsewhere is seen", () => {
+  it("believes 'not bound' only briefly, so a binding made elsewhere is seen", async () => {
     const f = fixture();
-    expect(f.cache.hashOf("p")).toBeUndefined();
+    expect(await f.cache.hashOf("p")).toBeUndefined();
     f.table.set("p", "h");
     f.advance(UNBOUND_KEPT_MS - 1);
-    expect(f.cache.hashOf("p")).toBeUndefined();
+    expect(await f.cache.hashOf("p")).toBeUndefined();
     f.advance(1);
-    expect(f.cache.hashOf("p")).toBe("h");
+    expect(await f.cache.hashOf("p")).toBe("h");
     expect(f.reads).toEqual(["p", "p"]);
   });
 
-  it("asks again at once after a registration", () => {
+  it("asks again at once after a registration", async () => {
     const f = fixture();
-    expect(f.cache.hashOf("p")).toBeUndefined();
+    expect(await f.cache.hashOf("p")).toBeUndefined();
     f.table.set("p", "h");
     f.cache.forget("p");
-    expect(f.cache.hashOf("p")).toBe("h");
+    expect(await f.cache.hashOf("p")).toBe("h");
   });
 
-  it("forgets the least recently seen player beyond its bound", () => {
+  it("forgets the least recently seen player beyond its bound", async () => {
     const f = fixture(2);
     for (const id of ["a", "b", "c"]) f.table.set(id, `h${id}`);
-    f.cache.hashOf("a");
-    f.cache.hashOf("b");
-    f.cache.hashOf("a"); // a is now newer than b
-    f.cache.hashOf("c"); // b goes
+    await f.cache.hashOf("a");
+    await f.cache.hashOf("b");
+    await f.cache.hashOf("a"); // a is now newer than b
+    await f.cache.hashOf("c"); // b goes
     f.reads.length = 0;
-    f.cache.hashOf("a");
-    f.cache.hashOf("c");
-    f.cache.hashOf("b");
+    await f.cache.hashOf("a");
+    await f.cache.hashOf("c");
+    await f.cache.hashOf("b");
     expect(f.reads).toEqual(["b"]);
   });
 });

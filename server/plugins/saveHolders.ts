@@ -27,7 +27,7 @@ export const UNBOUND_KEPT_MS = 1_000;
 
 export interface SaveHolders {
   /** True when the write may go ahead; binds the player on the first write that brings a secret. */
-  admit(playerId: string, secret: string | undefined): boolean;
+  admit(playerId: string, secret: string | undefined): Promise<boolean>;
   /** A pre-handler refusing with 403 a write that `admit` turns away. */
   guard(
     writer: (req: FastifyRequest) => { playerId: string; playerSecret?: string },
@@ -39,13 +39,13 @@ export interface SaveHolders {
  * every batch does not ask the database. An unbound player is remembered only for `UNBOUND_KEPT_MS`.
  */
 export function bindingCache(
-  read: (playerId: string) => string | undefined,
+  read: (playerId: string) => Promise<string | undefined>,
   kept = BINDINGS_KEPT,
   clock: () => number = Date.now,
 ) {
   const entries = new Map<string, { hash: string | undefined; until: number }>();
   return {
-    hashOf(playerId: string): string | undefined {
+    async hashOf(playerId: string): Promise<string | undefined> {
       const known = entries.get(playerId);
       if (known !== undefined) {
         entries.delete(playerId);
@@ -54,7 +54,7 @@ export function bindingCache(
           return known.hash;
         }
       }
-      const hash = read(playerId);
+      const hash = await read(playerId);
       entries.set(playerId, { hash, until: hash === undefined ? clock() + UNBOUND_KEPT_MS : Infinity });
       if (entries.size > kept) entries.delete(entries.keys().next().value as string);
       return hash;
@@ -70,13 +70,13 @@ export const saveHoldersPlugin = shared("save-holders", async (app) => {
   const secrets = playerSecretsRepository(app.db, app.sqlite);
   const bindings = bindingCache(secrets.hashOf);
 
-  function admit(playerId: string, secret: string | undefined): boolean {
-    let step = bindingStep(bindings.hashOf(playerId), secret);
+  async function admit(playerId: string, secret: string | undefined): Promise<boolean> {
+    let step = bindingStep(await bindings.hashOf(playerId), secret);
     if (step.kind === "register") {
-      secrets.register(playerId, step.hash, now());
+      await secrets.register(playerId, step.hash, now());
       bindings.forget(playerId);
       // another request may have bound the player first: the hash on record decides
-      step = bindingStep(bindings.hashOf(playerId), secret);
+      step = bindingStep(await bindings.hashOf(playerId), secret);
     }
     return step.kind === "accept";
   }
@@ -85,7 +85,7 @@ export const saveHoldersPlugin = shared("save-holders", async (app) => {
     admit,
     guard: (writer) => async (req) => {
       const { playerId, playerSecret } = writer(req);
-      if (!admit(playerId, playerSecret)) throw refusal(403, NOT_SAVE_HOLDER);
+      if (!(await admit(playerId, playerSecret))) throw refusal(403, NOT_SAVE_HOLDER);
     },
   } satisfies SaveHolders);
 });

@@ -248,9 +248,13 @@ export const rosterRepository = {
   },
 };
 
-/** Recounts every snapshot's suspects from the stored sums (the writer keeps them current after). */
-export async function refreshSuspects(db: Kysely<Database>): Promise<void> {
-  const rows = await db
+/**
+ * Recounts the snapshots' suspects from the stored sums: every player's (the migration), or those a
+ * write touched (the PostgreSQL writer, in its transaction; SQLite's keeps them with its own statements).
+ */
+export async function refreshSuspects(db: Kysely<Database>, playerIds?: readonly string[]): Promise<void> {
+  if (playerIds?.length === 0) return;
+  let query = db
     .selectFrom("snapshots")
     .innerJoin("players", "players.playerId", "snapshots.playerId")
     .leftJoin("playerTotals", "playerTotals.playerId", "snapshots.playerId")
@@ -268,11 +272,13 @@ export async function refreshSuspects(db: Kysely<Database>): Promise<void> {
       "playerTotals.ads as ads",
       "playerTotals.promotionsOk as promotionsOk",
       "playerTotals.stockProceeds as stockProceeds",
-    ])
-    .execute();
+      "snapshots.suspects as stored",
+    ]);
+  if (playerIds) query = query.where("snapshots.playerId", "in", playerIds);
+  const rows = await query.execute();
   for (const row of rows) {
     const n = suspectsOfPlayer(row).length;
-    if (n > 0) {
+    if (n !== Number(row.stored)) {
       await db.updateTable("snapshots").set({ suspects: n }).where("playerId", "=", row.playerId).execute();
     }
   }

@@ -18,4 +18,18 @@ export const serverValuesRepository = {
       .executeTakeFirstOrThrow();
     return row.value;
   },
+
+  async get(db: Kysely<Database>, key: string): Promise<string | undefined> {
+    return (await db.selectFrom("serverValues").select("value").where("key", "=", key).executeTakeFirst())
+      ?.value;
+  },
+
+  /** Stores the value, replacing the one kept before. */
+  async put(db: Kysely<Database>, key: string, value: string): Promise<void> {
+    await db
+      .insertInto("serverValues")
+      .values({ key, value })
+      .onConflict((oc) => oc.column("key").doUpdateSet({ value }))
+      .execute();
+  },
 };

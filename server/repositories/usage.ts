@@ -4,7 +4,7 @@ import { type Kysely, sql } from "kysely";
 import type { Database, NewSnapshot } from "../db/schema";
 import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
-import { type SuspectInputs, suspectsOfPlayer } from "./roster";
+import { refreshSuspects, type SuspectInputs, suspectsOfPlayer } from "./roster";
 
 /** A validated batch, ready to store. */
 export type PreparedBatch = Omit<PackedBatch, "saveJson" | "saveGzip"> & {
@@ -276,6 +276,260 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
 }
 const writers = new WeakMap<Sqlite, (batches: readonly PreparedBatch[]) => void>();
 
+/**
+ * A field read by PostgreSQL's jsonb as SQLite's json_extract gives it (SQLite's own pass through):
+ * true and false as 1 and 0, objects and arrays as their JSON text.
+ */
+function asJsonExtract(v: unknown): unknown {
+  if (typeof v === "boolean") return v ? 1 : 0;
+  return typeof v === "object" && v !== null ? JSON.stringify(v) : v;
+}
+
+/** Rows per insert statement on PostgreSQL, well inside its 65,535 parameters a statement. */
+const ROWS_PER_STATEMENT = 1_000;
+
+const chunks = <T>(rows: T[]) =>
+  Array.from({ length: Math.ceil(rows.length / ROWS_PER_STATEMENT) }, (_, i) =>
+    rows.slice(i * ROWS_PER_STATEMENT, (i + 1) * ROWS_PER_STATEMENT),
+  );
+const byKey = <T>(m: Map<string, T>) => [...m].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+
+/**
+ * The same writes on PostgreSQL, as multi-row statements in one transaction: each table's rows of
+ * the whole group go in one statement, merged per key first (one statement may not update a row
+ * twice) and in key order, so that processes writing the same players lock them in the same order.
+ * `counted` plays the part of the SQLite writer's set of players already counted today.
+ */
+async function writePostgres(
+  db: Kysely<Database>,
+  batches: readonly PreparedBatch[],
+  counted: { day: string; players: Set<string> },
+): Promise<[day: string, playerId: string][]> {
+  const events: NewEventRow[] = [];
+  const sales: { serverTs: number; playerId: string; payloadJson: string }[] = [];
+  const players = new Map<string, { firstSeen: number; lastSeen: number }>();
+  const devices = new Map<
+    string,
+    { playerId: string; deviceId: string; firstSeen: number; lastSeen: number }
+  >();
+  const snapshots = new Map<string, NewSnapshot>();
+  const ledgers = new Map<string, LedgerSums>();
+  const days = new Map<string, { events: number; players: number }>();
+  const types = new Map<string, number>();
+  const dayPlayers = new Map<string, { day: string; playerId: string }>();
+  for (const b of batches) {
+    const ts = b.serverTs;
+    const count = b.events.length / PACKED_EVENT_FIELDS;
+    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
+      const type = b.events[i] as string;
+      const payloadJson = b.events[i + 2] as string;
+      events.push({
+        playerId: b.playerId,
+        deviceId: b.deviceId,
+        sessionId: b.sessionId,
+        type,
+        ts: b.events[i + 1] as number,
+        serverTs: ts,
+        payloadJson,
+      });
+      if (type === "package") sales.push({ serverTs: ts, playerId: b.playerId, payloadJson });
+    }
+    const player = players.get(b.playerId);
+    players.set(b.playerId, { firstSeen: player?.firstSeen ?? ts, lastSeen: ts });
+    const deviceKey = `${b.playerId}\u0000${b.deviceId}`;
+    const device = devices.get(deviceKey);
+    devices.set(deviceKey, {
+      playerId: b.playerId,
+      deviceId: b.deviceId,
+      firstSeen: device?.firstSeen ?? ts,
+      lastSeen: ts,
+    });
+    if (b.snapshot) snapshots.set(b.playerId, { ...b.snapshot, serverTs: ts });
+    if (count === 0) continue;
+    const day = dayOf(ts);
+    const total = days.get(day) ?? { events: 0, players: 0 };
+    days.set(day, total);
+    total.events += count;
+    if (day !== counted.day) counted = { day, players: new Set() };
+    if (!counted.players.has(b.playerId))
+      dayPlayers.set(dayType(day, b.playerId), { day, playerId: b.playerId });
+    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
+      const key = dayType(day, b.events[i] as string);
+      types.set(key, (types.get(key) ?? 0) + 1);
+    }
+    const sums = ledgers.get(b.playerId) ?? emptySums();
+    ledgers.set(b.playerId, sums);
+    for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
+  }
+  const fresh = [...dayPlayers.values()].map(({ day, playerId }): [string, string] => [day, playerId]);
+  await db.transaction().execute(async (tx) => {
+    for (const rows of chunks(events)) await tx.insertInto("events").values(rows).execute();
+    for (const rows of chunks(sales)) {
+      // PostgreSQL reads the sale's fields from the payload, as SQLite's json_extract does
+      await tx
+        .insertInto("packageSales")
+        .values(
+          rows.map((r) => ({
+            serverTs: r.serverTs,
+            playerId: r.playerId,
+            pkg: sql`${r.payloadJson}::jsonb -> 'id'`,
+            price: sql`${r.payloadJson}::jsonb -> 'price'`,
+            currency: sql`${r.payloadJson}::jsonb -> 'currency'`,
+          })),
+        )
+        .execute();
+    }
+    for (const rows of chunks(byKey(players).map(([playerId, p]) => ({ playerId, ...p })))) {
+      await tx
+        .insertInto("players")
+        .values(rows)
+        .onConflict((oc) =>
+          oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+        )
+        .execute();
+    }
+    for (const rows of chunks(byKey(devices).map(([, d]) => d))) {
+      await tx
+        .insertInto("devices")
+        .values(rows)
+        .onConflict((oc) =>
+          oc.columns(["playerId", "deviceId"]).doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+        )
+        .execute();
+    }
+    for (const rows of chunks(byKey(snapshots).map(([, r]) => r))) {
+      await tx
+        .insertInto("snapshots")
+        .values(rows)
+        .onConflict((oc) =>
+          oc
+            .column("playerId")
+            .doUpdateSet((eb) =>
+              Object.fromEntries(
+                SNAPSHOT_COLUMNS.filter((c) => c !== "playerId").map((c) => [c, eb.ref(`excluded.${c}`)]),
+              ),
+            ),
+        )
+        .execute();
+    }
+    for (const rows of chunks(byKey(dayPlayers).map(([, r]) => r))) {
+      const added = await tx
+        .insertInto("dailyPlayers")
+        .values(rows)
+        .onConflict((oc) => oc.doNothing())
+        .returning("day")
+        .execute();
+      for (const { day } of added) (days.get(day) as { players: number }).players += 1;
+    }
+    for (const rows of chunks(byKey(ledgers).map(([playerId, sums]) => ({ playerId, ...sums })))) {
+      await tx
+        .insertInto("playerTotals")
+        .values(rows)
+        .onConflict((oc) =>
+          oc
+            .column("playerId")
+            .doUpdateSet((eb) =>
+              Object.fromEntries(
+                LEDGER_COLUMNS.map((c) => [c, eb(`playerTotals.${c}`, "+", eb.ref(`excluded.${c}`))]),
+              ),
+            ),
+        )
+        .execute();
+    }
+    if (days.size > 0) {
+      await tx
+        .insertInto("dailyTotals")
+        .values(byKey(days).map(([day, t]) => ({ day, ...t })))
+        .onConflict((oc) =>
+          oc.column("day").doUpdateSet((eb) => ({
+            events: eb("dailyTotals.events", "+", eb.ref("excluded.events")),
+            players: eb("dailyTotals.players", "+", eb.ref("excluded.players")),
+          })),
+        )
+        .execute();
+    }
+    for (const rows of chunks(
+      byKey(types).map(([key, events]) => {
+        const [day, type] = key.split("\u0000") as [string, string];
+        return { day, type, events };
+      }),
+    )) {
+      await tx
+        .insertInto("dailyTypes")
+        .values(rows)
+        .onConflict((oc) =>
+          oc
+            .columns(["day", "type"])
+            .doUpdateSet((eb) => ({ events: eb("dailyTypes.events", "+", eb.ref("excluded.events")) })),
+        )
+        .execute();
+    }
+    await refreshSuspects(tx, [...new Set([...snapshots.keys(), ...ledgers.keys()])]);
+  });
+  return fresh;
+}
+
+type NewEventRow = {
+  playerId: string;
+  deviceId: string;
+  sessionId: string;
+  type: string;
+  ts: number;
+  serverTs: number;
+  payloadJson: string;
+};
+
+/** The PostgreSQL writer of one process: remembers who it has counted today, once committed. */
+export function postgresUsageWriter(db: Kysely<Database>) {
+  let counted = { day: "", players: new Set<string>() };
+  return async (batches: readonly PreparedBatch[]) => {
+    const fresh = await writePostgres(db, batches, counted);
+    for (const [day, playerId] of fresh) {
+      if (day > counted.day) counted = { day, players: new Set() };
+      if (day === counted.day) counted.players.add(playerId);
+    }
+  };
+}
+
+/** One step of retention on PostgreSQL; the same deletions as `usageRepository.pruneStep`. */
+export async function prunePostgresStep(db: Kysely<Database>, before: number, at: number, limit: number) {
+  return db.transaction().execute(async (tx) => {
+    const removed = await tx
+      .deleteFrom("events")
+      .where("id", "in", (eb) =>
+        eb.selectFrom("events").select("id").where("serverTs", "<", before).orderBy("serverTs").limit(limit),
+      )
+      .executeTakeFirst();
+    await tx
+      .deleteFrom("dailyPlayers")
+      .where((eb) =>
+        eb(
+          eb.refTuple("day", "playerId"),
+          "in",
+          eb
+            .selectFrom("dailyPlayers")
+            .select(["day", "playerId"])
+            .where("day", "<", dayOf(at - DAY_MS))
+            .limit(limit)
+            .$asTuple("day", "playerId"),
+        ),
+      )
+      .execute();
+    await tx
+      .deleteFrom("packageSales")
+      .where("id", "in", (eb) =>
+        eb
+          .selectFrom("packageSales")
+          .select("id")
+          .orderBy("id", "desc")
+          .limit(limit)
+          .offset(PACKAGE_SALES_KEPT),
+      )
+      .execute();
+    return Number(removed.numDeletedRows);
+  });
+}
+
 type Conn = { db: Kysely<Database>; sqlite: Sqlite };
 
 export const usageRepository = {
@@ -387,13 +641,16 @@ export const usageRepository = {
       .orderBy("id", "desc")
       .limit(limit)
       .execute();
-    return rows.map((r) => ({
-      serverTs: r.serverTs,
-      playerId: r.playerId,
-      pkg: typeof r.pkg === "string" ? r.pkg : String(r.pkg ?? ""),
-      price: typeof r.price === "number" ? r.price : 0,
-      currency: typeof r.currency === "string" ? r.currency : "",
-    }));
+    return rows.map((r) => {
+      const [pkg, price, currency] = [r.pkg, r.price, r.currency].map(asJsonExtract);
+      return {
+        serverTs: r.serverTs,
+        playerId: r.playerId,
+        pkg: typeof pkg === "string" ? pkg : String(pkg ?? ""),
+        price: typeof price === "number" ? price : 0,
+        currency: typeof currency === "string" ? currency : "",
+      };
+    });
   },
 
   async players(db: Kysely<Database>) {

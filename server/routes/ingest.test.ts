@@ -1,5 +1,6 @@
 import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
+import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../src/core/clock";
 import { DEFAULT_RATE_LIMITS } from "../config";
@@ -277,12 +278,13 @@ describe("retention of raw events", () => {
         payload: { n: 1 },
       })),
     });
-  const count = (where: string) =>
-    (t.app.sqlite.prepare(`select count(*) as n from events where ${where}`).get() as { n: number }).n;
-  const aggregates = () => ({
-    ledger: t.app.sqlite.prepare("select * from playerTotals order by playerId").all(),
-    days: t.app.sqlite.prepare("select * from dailyTotals order by day").all(),
-    types: t.app.sqlite.prepare("select * from dailyTypes order by day, type").all(),
+  const count = async (where: string) =>
+    (await sql<{ n: number }>`select count(*) as n from events where ${sql.raw(where)}`.execute(t.app.db))
+      .rows[0]?.n;
+  const aggregates = async () => ({
+    ledger: await t.app.db.selectFrom("playerTotals").selectAll().orderBy("playerId").execute(),
+    days: await t.app.db.selectFrom("dailyTotals").selectAll().orderBy("day").execute(),
+    types: await t.app.db.selectFrom("dailyTypes").selectAll().orderBy("day").orderBy("type").execute(),
   });
 
   it("removes old events in steps while ingest keeps answering, and keeps the aggregates", async () => {
@@ -292,7 +294,7 @@ describe("retention of raw events", () => {
     setClock(() => NOW - 10 * DAY_MS);
     expect((await post(many("recent", "recent", 40))).statusCode).toBe(200);
     setClock(() => NOW);
-    const before = aggregates();
+    const before = await aggregates();
 
     let prunedAt = 0;
     const pruning = app.ingest.prune(NOW - 90 * DAY_MS).then((removed) => {
@@ -312,10 +314,10 @@ describe("retention of raw events", () => {
     // Batches were committed between the deletion's steps, not after all of it.
     expect(Math.min(...answeredAt)).toBeLessThan(prunedAt);
 
-    expect(count(`serverTs < ${NOW - 90 * DAY_MS}`)).toBe(0);
-    expect(count("sessionId = 'recent'")).toBe(40);
-    expect(count("sessionId like 'live-%'")).toBe(90);
-    const after = aggregates();
+    expect(await count(`"serverTs" < ${NOW - 90 * DAY_MS}`)).toBe(0);
+    expect(await count(`"sessionId" = 'recent'`)).toBe(40);
+    expect(await count(`"sessionId" like 'live-%'`)).toBe(90);
+    const after = await aggregates();
     // What the old events added stays: their day, their types and every player's ledger sums.
     expect(after.days.slice(0, 2)).toEqual(before.days.slice(0, 2));
     expect(after.types).toEqual(expect.arrayContaining(before.types));

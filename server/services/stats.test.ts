@@ -1,13 +1,16 @@
 // The dashboard's figures come from running aggregates; they must say exactly what a full scan of
 // the stored events said, whether kept as events arrive or filled from old events by the migration.
 
+import { rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type Kysely, sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../src/core/clock";
 import { migrateToLatest } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { EVENT_CAPS } from "../domain/ledger";
-import { testApp } from "../testing/testApp";
+import { testApp, testDatabase } from "../testing/testApp";
 import { buildStats } from "./stats";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
@@ -55,7 +58,7 @@ const PAYLOADS: [string, Record<string, unknown>][] = [
 ];
 
 /** Three players over nine days, every kind of claim, posted as the game posts them. */
-async function seedThroughIngest() {
+async function seedThroughIngest(app = t.app) {
   for (let day = 0; day < 9; day += 1) {
     for (const [p, playerId] of ["p-a", "p-b", "p-c"].entries()) {
       if ((day + p) % 4 === 3) continue;
@@ -65,7 +68,7 @@ async function seedThroughIngest() {
         ts: k,
         payload,
       }));
-      const res = await t.app.inject({
+      const res = await app.inject({
         method: "POST",
         url: "/api/ingest",
         payload: { playerId, deviceId: `d-${p}`, sessionId: `s-${day}`, events },
@@ -191,7 +194,25 @@ async function undoAggregates(db: Kysely<Database>) {
   await sql`delete from kysely_migration where name >= '0004-running-aggregates'`.execute(db);
 }
 
-describe("dashboard figures from running aggregates", () => {
+describe.runIf(testDatabase() === "postgres")("dashboard figures on PostgreSQL", () => {
+  it("equal a full scan of the same events on SQLite", async () => {
+    await seedThroughIngest();
+    const twin = await testApp({ dbPath: join(tmpdir(), `zorvik-twin-${process.pid}-${Date.now()}.sqlite`) });
+    try {
+      await seedThroughIngest(twin.app);
+      const since = Math.floor(NOW / DAY_MS) * DAY_MS - 6 * DAY_MS;
+      const expected = await fullScan(twin.app.db, since);
+      expect(expected.packages.length).toBeGreaterThan(10);
+      expect(await aggregated(t.app.db)).toEqual(expected);
+    } finally {
+      rmSync(twin.settings.dbPath, { force: true });
+      await twin.close();
+    }
+  });
+});
+
+// The full scan and the migration's fill are SQLite's own SQL.
+describe.runIf(testDatabase() === "sqlite")("dashboard figures from running aggregates", () => {
   it.each([
     ["kept as events arrive", async () => {}],
     [

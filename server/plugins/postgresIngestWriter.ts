@@ -1,0 +1,116 @@
+// Group commit for usage batches on PostgreSQL. Batches arriving while a commit runs wait for the
+// next one, which takes them all (up to a bound) in one transaction through the pool; the server
+// answers a batch only after its commit (synchronous_commit is on), and every batch gets its own
+// answer: a group that fails goes again batch by batch, so only a batch that cannot be stored fails.
+
+import type { Kysely } from "kysely";
+import { now } from "../../src/core/clock";
+import type { Database } from "../db/schema";
+import type { PackedBatch } from "../domain/ingestBatch";
+import { PACKED_EVENT_FIELDS, prepareBatch } from "../domain/ingestBatch";
+import { type PreparedBatch, postgresUsageWriter, prunePostgresStep } from "../repositories/usage";
+import { refusal } from "./errors";
+import { type IngestResult, type IngestWriter, PRUNE_STEP } from "./ingestWriter";
+
+/** Batches waiting beyond this are refused (503) rather than held in memory without end. */
+const MAX_WAITING = 20_000;
+/** Bounds one transaction, so a burst cannot hold its row locks for long. */
+const MAX_GROUP = 512;
+
+interface Pending {
+  batch: PackedBatch;
+  resolve: (r: IngestResult) => void;
+  reject: (err: unknown) => void;
+}
+
+const busy = () => refusal(503, "잠시 후 다시 시도하세요.");
+
+export function createPostgresIngestWriter(db: Kysely<Database>) {
+  const write = postgresUsageWriter(db);
+  let waiting: Pending[] = [];
+  let committing: Promise<void> | null = null;
+  let closing = false;
+  let idleWaiters: (() => void)[] = [];
+
+  function settleIdle() {
+    if (waiting.length > 0 || committing) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  async function commitGroup(group: Pending[]) {
+    const items: { p: Pending; batch: PreparedBatch }[] = [];
+    for (const p of group) {
+      try {
+        items.push({ p, batch: prepareBatch(p.batch) });
+      } catch (err) {
+        p.reject(err);
+      }
+    }
+    const done = ({ p, batch }: (typeof items)[number]) =>
+      p.resolve({ accepted: batch.events.length / PACKED_EVENT_FIELDS, snapshot: batch.snapshot !== null });
+    if (items.length === 0) return;
+    try {
+      await write(items.map((it) => it.batch));
+      for (const it of items) done(it);
+    } catch {
+      // One batch may have broken the group's transaction: each goes again on its own.
+      for (const it of items) {
+        try {
+          await write([it.batch]);
+          done(it);
+        } catch (err) {
+          it.p.reject(err);
+        }
+      }
+    }
+  }
+
+  function schedule() {
+    if (committing || waiting.length === 0) return;
+    // Starts on the next turn, so every batch of this turn shares the commit.
+    committing = new Promise<void>((resolve) => setImmediate(resolve))
+      .then(async () => {
+        const group = waiting.slice(0, MAX_GROUP);
+        waiting = waiting.slice(group.length);
+        await commitGroup(group);
+      })
+      .finally(() => {
+        committing = null;
+        schedule();
+        settleIdle();
+      });
+  }
+
+  return {
+    ready: async () => {},
+    write(batch: PackedBatch) {
+      return new Promise<IngestResult>((resolve, reject) => {
+        if (closing || waiting.length >= MAX_WAITING) return reject(busy());
+        waiting.push({ batch, resolve, reject });
+        schedule();
+      });
+    },
+    async prune(before: number) {
+      const at = now();
+      let removed = 0;
+      for (;;) {
+        const n = await prunePostgresStep(db, before, at, PRUNE_STEP).catch(() => 0);
+        removed += n;
+        // a yield between steps, so waiting batches are committed first
+        if (n < PRUNE_STEP || closing) return removed;
+        await new Promise((r) => setImmediate(r));
+      }
+    },
+    idle() {
+      return new Promise<void>((resolve) => {
+        idleWaiters.push(resolve);
+        settleIdle();
+      });
+    },
+    async close() {
+      closing = true;
+    },
+  } satisfies IngestWriter & Record<string, unknown>;
+}
