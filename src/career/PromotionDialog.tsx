@@ -4,7 +4,7 @@
 import "./record/recordCard.css";
 import { useState } from "react";
 import { useScreen } from "../core/screenState";
-import { useGame } from "../core/store";
+import { useGame } from "../flows/store";
 import { Dialog } from "../ui/Dialog";
 import { TabRow } from "../ui/TabRow";
 import { cardSources } from "./record/cardSources";

@@ -2,10 +2,10 @@
 // asset figure and share prices. Owners plug in by replacing a member; holdings and granted shares
 // count at the market price of the moment.
 
-import { game } from "../core/store";
 import { totalAssets } from "../economy/assets";
 import { marketSharePrice } from "../economy/market/sharePrice";
 import type { StockId } from "../economy/stocks";
+import { game } from "../flows/store";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playEffect } from "../ui/sound/effects";
 

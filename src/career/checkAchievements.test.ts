@@ -5,7 +5,7 @@ import type { GameData } from "../core/gameState";
 import { defaultStats } from "../core/gameState";
 import { setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { buffTotals, maxTickets } from "../growth/buffs";
 import { COLLECTION_IDS } from "../growth/collections";
 import { type AchievementSound, achievementEffects, resetAchievementEffects } from "./achievementEffects";

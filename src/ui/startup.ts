@@ -8,9 +8,9 @@ import { PLAYER_SPEAKER, type ScriptSlot, TUTORIAL_SCRIPT } from "../career/line
 import { localDayKey } from "../career/tickets";
 import { now } from "../core/clock";
 import { type DialogueLine, screen } from "../core/screenState";
-import { game } from "../core/store";
 import { ensureMarketSalt } from "../economy/market/saltStore";
 import { isSubscriptionActive, SUBSCRIPTION_DAILY_DIA } from "../economy/subscription";
+import { game } from "../flows/store";
 import { pollPlayerNotices } from "../online/notices";
 import { remindExportIfDue } from "../online/transfer/exportReminder";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";

@@ -5,7 +5,7 @@ import { useShallow } from "zustand/react/shallow";
 import { now } from "../../core/clock";
 import { formatMoneyShort } from "../../core/format";
 import { screen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { useNow } from "../../ui/office/useNow";
 import { unlockedAchievementCount } from "../achievements";
 import { heldLetters } from "../promotionRules";

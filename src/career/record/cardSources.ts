@@ -3,9 +3,9 @@
 // then the card shows a sound stand-in.
 
 import type { ComponentType } from "react";
-import { game } from "../../core/store";
 import { totalAssets } from "../../economy/assets";
 import { marketSharePrice } from "../../economy/market/sharePrice";
+import { game } from "../../flows/store";
 import { AccountCard } from "../../online/account/AccountCard";
 import { BOARD_SIZE, companyBoard } from "../../online/rankings/companyBoard";
 import { AchievementsTab } from "../AchievementsTab";

@@ -3,7 +3,7 @@
 
 import { HR_SPEAKER } from "../../career/lines/tutorial";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { readKey, writeKey } from "../../platform/storage";
 
 /** "1" once the player made a server code or copied, shared or saved the offline code. */

@@ -1,6 +1,6 @@
 // The home tab: the player's corner of Q모컴퍼니, with the salary box in the middle of the desk.
 
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { useOfficeClock } from "../clock/useOfficeClock";
 import { Desk } from "./Desk";
 import { HrManager } from "./HrManager";
