@@ -2,10 +2,10 @@
 // the stored version is below its number, so an old save passes every later step.
 // Fields that exist since the first layout are never touched here.
 
-import { remapLegacyRank } from "../../career/ranks";
 import { now } from "../clock";
 import type { GameData } from "../gameState";
 import { newId } from "../ids";
+import { remapLegacyRank } from "./legacyRanks";
 
 type Stored = Record<string, unknown>;
 
