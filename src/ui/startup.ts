@@ -66,14 +66,15 @@ export function queueOpeningDialogue(): void {
   );
 }
 
-// Office clock anchor, session report, quiet achievement catch-up, daily diamonds, market salts
-// and operator notices join this list in their place as their modules land.
+/** The session's usage event, and a snapshot of the save with it. */
 function reportSession(): void {
   const g = game();
   reportEvent("session", { rank: g.rank, pulls: g.pullCount });
   requestSnapshot();
 }
 
+// Run in this order: catch-up before anything reads tickets or income, the opening lines before
+// HR's export reminder queues behind them, the network calls last.
 export const STARTUP_STEPS: readonly StartupStep[] = [
   () => anchorOfficeClock(game().joinedAt),
   catchUp,
