@@ -1,11 +1,14 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { offlineApp } from "./pwa.config";
+import { precompress } from "./scripts/precompress.mjs";
 
 const apiTarget = process.env.ZORVIK_DEV_API ?? "http://localhost:8080";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(offlineApp), precompress()],
   build: {
     outDir: "dist/game",
     emptyOutDir: true,

@@ -43,19 +43,23 @@ const forceRandom = (page: Page, value: number | undefined) =>
 const MYTH = 0.99995;
 
 /**
- * Starts a reveal through the game's own screen store, found among the main bundle's exports.
- * Nothing on screen opens ten boxes at once until the shop's "10연차" button is in.
+ * Starts a reveal through the game's own screen store, found among the exports of the scripts the
+ * page has loaded. Nothing on screen opens ten boxes at once until the shop's "10연차" button is in.
  */
 async function startReveal(page: Page, results: PullResult[]) {
   await page.evaluate(async (list) => {
-    const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main-"]');
-    if (!main) throw new Error("main bundle not found");
-    const exports: Record<string, unknown> = await import(main.src);
+    const scripts = performance
+      .getEntriesByType("resource")
+      .map((r) => r.name)
+      .filter((name) => new URL(name).pathname.startsWith("/assets/") && name.endsWith(".js"));
     type Store = { getState(): Record<string, unknown> };
-    const store = Object.values(exports).find(
-      (x): x is Store =>
-        typeof (x as Store | undefined)?.getState === "function" && "startOverlay" in (x as Store).getState(),
-    );
+    const isScreenStore = (x: unknown): x is Store =>
+      typeof (x as Store | undefined)?.getState === "function" && "startOverlay" in (x as Store).getState();
+    let store: Store | undefined;
+    for (const src of scripts) {
+      const exports: Record<string, unknown> = await import(src);
+      store ??= Object.values(exports).find(isScreenStore);
+    }
     if (!store) throw new Error("screen store not found");
     (store.getState().startOverlay as (r: unknown, kind: string) => void)(list, "pull");
   }, results);

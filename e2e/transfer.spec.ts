@@ -43,7 +43,8 @@ async function seed(page: Page, state: Partial<GameData>): Promise<void> {
 }
 
 async function device(browser: Browser, state: Partial<GameData>): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE });
+  // no offline worker: a test that cuts a chunk off must see the page's own requests
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: "block" });
   const page = await context.newPage();
   await seed(page, state);
   await page.goto("/");

@@ -258,7 +258,8 @@ test.describe("the office and the header as the career grows", () => {
       await expect(page.getByText("1억 2,345만 6,789 원")).toBeHidden();
 
       // the status label needs 400 px, the online count 360 px
-      const online = page.getByText("● 접속 1,247명");
+      // the count drifts with the ambient tick; only where it shows matters here
+      const online = page.getByText(/^● 접속 [\d,]+명$/);
       const label = page.locator(".hud__status");
       await expect(online).toBeVisible();
       await expect(label).toBeHidden();

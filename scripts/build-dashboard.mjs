@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { precompressDir } from "./precompress.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const src = join(root, "dashboard");
@@ -61,6 +62,7 @@ for (const [marker, text] of Object.entries(parts)) {
 }
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, "index.html"), html);
+precompressDir(outDir);
 console.log(
   `operator dashboard: dist/dashboard/index.html, ${(Buffer.byteLength(html) / 1024).toFixed(1)} KB`,
 );

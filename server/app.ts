@@ -1,7 +1,5 @@
 // The backend service: the built game at /, the dashboard at /admin/, the API under /api/.
 
-import { existsSync } from "node:fs";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerSettings } from "./config";
 import { corsPlugin } from "./plugins/cors";
@@ -16,6 +14,7 @@ import { rateLimitPlugin } from "./plugins/rateLimit";
 import { saveHoldersPlugin } from "./plugins/saveHolders";
 import { securityHeadersPlugin } from "./plugins/securityHeaders";
 import { settingsPlugin } from "./plugins/settings";
+import { staticFilesPlugin } from "./plugins/staticFiles";
 import { accountRoutes } from "./routes/account";
 import { adminRoutes } from "./routes/admin";
 import { ingestRoutes } from "./routes/ingest";
@@ -79,20 +78,7 @@ export async function buildApp(
   await app.register(accountRoutes);
   await app.register(publicRoutes);
 
-  if (existsSync(settings.dashboardDir)) {
-    await app.register(fastifyStatic, {
-      root: settings.dashboardDir,
-      prefix: "/admin/",
-      index: ["index.html"],
-      decorateReply: false,
-      setHeaders: (res) => res.header("x-robots-tag", "noindex, nofollow"),
-    });
-    app.get("/admin", (_req, reply) => reply.redirect("/admin/"));
-  }
-  if (existsSync(settings.gameDir)) {
-    await app.register(fastifyStatic, { root: settings.gameDir, prefix: "/", index: ["index.html"] });
-    app.get("/privacy", (_req, reply) => reply.redirect("/privacy.html"));
-  }
+  await app.register(staticFilesPlugin, { settings });
 
   return app;
 }

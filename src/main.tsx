@@ -1,10 +1,10 @@
-import "@fontsource/noto-color-emoji/emoji-400.css";
 import "./ui/styles/fonts.css";
 import "./ui/styles/global.css";
 import "./ui/styles/frame.css";
 import "./ui/styles/boot.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { registerOfflineWorker } from "./platform/serviceWorker";
 import { App } from "./ui/App";
 
 // The native shell and purchases come up in the background; the first screen never waits for them.
@@ -19,3 +19,5 @@ if (root) {
     </StrictMode>,
   );
 }
+
+registerOfflineWorker();

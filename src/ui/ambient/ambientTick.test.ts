@@ -133,7 +133,7 @@ describe("the daily allowance on the beat", () => {
     resetGame({ tutorialDone: true, dia: 0, lastDailyDiaKey: "2026-3-4" });
     setRandomSource(cycling(QUIET_TICK));
     vi.setSystemTime(at(5, 4, 58));
-    const stop = startAmbientTimer();
+    const stop = startAmbientTimer(ambientTick);
     vi.advanceTimersByTime(60_000);
     expect(game().dia).toBe(0);
     vi.advanceTimersByTime(120_000);

@@ -1,15 +1,15 @@
 // The office clock for a screen, read again every second while the screen is shown.
 
 import { useEffect, useState } from "react";
+import { HEARTBEAT_MS, onHeartbeat } from "../heartbeat";
 import { type OfficeTime, readOfficeClock } from "./officeClock";
 
-export const OFFICE_CLOCK_REFRESH_MS = 1000;
+export const OFFICE_CLOCK_REFRESH_MS = HEARTBEAT_MS;
 
 export function useOfficeClock(): OfficeTime {
   const [time, setTime] = useState(() => readOfficeClock());
   useEffect(() => {
-    const timer = setInterval(() => setTime(readOfficeClock()), OFFICE_CLOCK_REFRESH_MS);
-    return () => clearInterval(timer);
+    return onHeartbeat(() => setTime(readOfficeClock()));
   }, []);
   return time;
 }

@@ -3,18 +3,19 @@
 import { useEffect, useState } from "react";
 import { now } from "../../core/clock";
 import { game } from "../../flows/store";
+import { HEARTBEAT_MS, onHeartbeat } from "../heartbeat";
 
-export const HEADER_TICK_MS = 1000;
+export const HEADER_TICK_MS = HEARTBEAT_MS;
 
 export function useRechargeTick(): number {
   const [at, setAt] = useState(now);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const t = now();
-      game().recharge(t);
-      setAt(t);
-    }, HEADER_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
+  useEffect(
+    () =>
+      onHeartbeat((t) => {
+        game().recharge(t);
+        setAt(t);
+      }),
+    [],
+  );
   return at;
 }

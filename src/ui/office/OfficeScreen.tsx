@@ -1,7 +1,8 @@
 // The home tab: the player's corner of Q모컴퍼니, with the salary box in the middle of the desk.
 
+import { memo, useMemo } from "react";
 import { useGame } from "../../flows/store";
-import { useOfficeClock } from "../clock/useOfficeClock";
+import { readOfficeClock } from "../clock/officeClock";
 import { Desk } from "./Desk";
 import { HrManager } from "./HrManager";
 import { NamePlate } from "./NamePlate";
@@ -12,12 +13,19 @@ import { useNow } from "./useNow";
 import { AttendanceClock, GarageButton, ReviewButton } from "./WallButtons";
 import "./office.css";
 
+// Parts that read only their own store fields: the second hand redraws the office around them.
+const StillNamePlate = memo(NamePlate);
+const StillSalaryBox = memo(SalaryBox);
+const StillHrManager = memo(HrManager);
+const StillGarageButton = memo(GarageButton);
+
 export function OfficeScreen() {
+  // one timer drives the whole office: a second tick of its own would draw it all twice a second
   const at = useNow(1000);
   const rank = useGame((s) => s.rank);
   const tutorialDone = useGame((s) => s.tutorialDone);
   const vehicle = useGame((s) => s.equippedVehicle);
-  const time = useOfficeClock();
+  const time = useMemo(() => readOfficeClock(at), [at]);
 
   return (
     <section className="office" aria-label="사무실">
@@ -41,16 +49,16 @@ export function OfficeScreen() {
       <div className="office__doors">
         {tutorialDone && (
           <>
-            <GarageButton />
+            <StillGarageButton />
             <ReviewButton at={at} />
           </>
         )}
       </div>
       <div className="office__middle">
-        <NamePlate />
-        <SalaryBox />
+        <StillNamePlate />
+        <StillSalaryBox />
       </div>
-      <HrManager />
+      <StillHrManager />
       <Desk at={at} />
     </section>
   );

@@ -1,6 +1,7 @@
 // The window onto the city: sky of the office hour, sun or moon, towers with lit windows and the
 // company car park, with the clock label in the corner. The frame turns gold at the very top.
 
+import { memo } from "react";
 import { vehicleById } from "../../economy/vehicles";
 import { OFFICE_PHASES, type OfficeTime, PHASE_LOOKS } from "../clock/officeClock";
 
@@ -36,7 +37,8 @@ function floorLines(top: number): number[] {
   return ys;
 }
 
-function Skyline({ lights }: { lights: number }) {
+// memo: the towers stay put while the clock ticks; only the lights fade with the hour
+const Skyline = memo(function Skyline({ lights }: { lights: number }) {
   return (
     <svg
       className="owin__city"
@@ -66,7 +68,7 @@ function Skyline({ lights }: { lights: number }) {
       ))}
     </svg>
   );
-}
+});
 
 export function OfficeWindow({
   time,
@@ -88,12 +90,13 @@ export function OfficeWindow({
             style={{ background: PHASE_LOOKS[phase].skyGradient, opacity: phase === time.phase ? 1 : 0 }}
           />
         ))}
+        {/* moved by transform, not left/top, so a clock tick never lays the page out */}
         <span
-          className="owin__body emoji"
+          className="owin__orbit"
           aria-hidden="true"
-          style={{ left: `${time.celestial.leftPct}%`, top: `${time.celestial.topPx}px` }}
+          style={{ transform: `translate(${time.celestial.leftPct}%, ${time.celestial.topPx}px)` }}
         >
-          {time.celestial.emoji}
+          <span className="owin__body emoji">{time.celestial.emoji}</span>
         </span>
         <Skyline lights={time.lightsOpacity} />
         <span className="owin__sign">Q모컴퍼니 임직원 주차장</span>

@@ -114,15 +114,28 @@ export class FakeAudioContext {
   constructor(private readonly options: FakeAudioOptions = {}) {
     this.state = options.state ?? "running";
   }
+  private readonly listeners = new Set<() => void>();
   resume(): Promise<void> {
     this.resumes += 1;
-    if (!this.options.blockResume) this.state = "running";
+    if (!this.options.blockResume) this.setState("running");
     return Promise.resolve();
   }
   suspend(): Promise<void> {
     this.suspends += 1;
-    this.state = "suspended";
+    this.setState("suspended");
     return Promise.resolve();
+  }
+  /** Changes the state as the browser would, telling "statechange" listeners. */
+  setState(state: AudioContextState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const fn of [...this.listeners]) fn();
+  }
+  addEventListener(type: string, fn: () => void): void {
+    if (type === "statechange") this.listeners.add(fn);
+  }
+  removeEventListener(type: string, fn: () => void): void {
+    if (type === "statechange") this.listeners.delete(fn);
   }
   createOscillator(): FakeOscillator {
     if (this.options.brokenOscillators) throw new Error("no oscillators today");

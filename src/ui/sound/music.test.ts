@@ -232,6 +232,23 @@ describe("switches and interruptions", () => {
     withAudio({ state: "suspended", blockResume: true });
     await expect(startMusicNow()).resolves.toBe(false);
   });
+
+  it("keeps no timer while the output is suspended, and plays once it runs", async () => {
+    withAudio({ state: "suspended", blockResume: true });
+    await startMusicNow();
+    setMusicOn(true);
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    const ctx = musicOutput();
+    ctx.setState("running");
+    play(ctx, 1);
+    expect(ctx.oscillators.length).toBeGreaterThan(0);
+    expect(vi.getTimerCount()).toBe(1);
+    // a suspension from outside (the system took the audio) stops the ticking again
+    ctx.setState("suspended");
+    vi.advanceTimersByTime(SCHEDULER_MS * 2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe("without an AudioContext", () => {

@@ -1,5 +1,7 @@
 // The background music: bars scheduled ahead on the music output's own clock by a 25 ms timer, so
-// the UI thread's jitter never reaches the beat. Silent until a gesture arms it.
+// the UI thread's jitter never reaches the beat. Between bars the timer sleeps until the next bar
+// comes within reach of the look-ahead: forty wake-ups a second for nothing cost an idle phone its
+// battery. Silent until a gesture arms it.
 
 import { createAudioOutput, resumeOutput, wake } from "./audioOutput";
 import { isMusicOn, isSoundMuted, writeMusicOn, writeSoundMuted } from "./soundSettings";
@@ -28,7 +30,7 @@ let armed = false;
 let suppressed = false;
 let pausedForBackground = false;
 let started = false;
-let timer: ReturnType<typeof setInterval> | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
 let nextBarTime = 0;
 let barCounter = 0;
 let pendingSuspension: Promise<void> | null = null;
@@ -58,6 +60,7 @@ function musicOutput(): MusicOutput | null {
     master.gain.value = 0;
     master.connect(ctx.destination);
     output = { ctx, master, noise: null };
+    ctx.addEventListener?.("statechange", onOutputState);
   } catch {
     output = null;
   }
@@ -84,8 +87,29 @@ function mayPlay(): boolean {
 }
 
 function clearTimer(): void {
-  if (timer !== null) clearInterval(timer);
+  if (timer !== null) clearTimeout(timer);
   timer = null;
+}
+
+/** The next scheduler run: in 25 ms, or later when the next bar is further off than that. */
+function scheduleTick(ctx: AudioContext): void {
+  const untilDueMs = (nextBarTime - LOOKAHEAD_S - ctx.currentTime) * 1000 - SCHEDULER_MS;
+  timer = setTimeout(tick, Math.max(SCHEDULER_MS, untilDueMs));
+}
+
+function tick(): void {
+  timer = null;
+  runScheduler();
+  const ctx = output?.ctx;
+  if (started && timer === null && ctx && ctx.state !== "suspended") scheduleTick(ctx);
+}
+
+/** A suspended output's clock stands still: no timer then; it starts again once the output runs. */
+function onOutputState(): void {
+  const ctx = output?.ctx;
+  if (!ctx) return;
+  if (ctx.state !== "running") clearTimer();
+  else if (started && timer === null) tryStartMusic();
 }
 
 function runScheduler(): void {
@@ -96,6 +120,10 @@ function runScheduler(): void {
   }
   try {
     const { ctx } = out;
+    if (ctx.state === "suspended") {
+      clearTimer();
+      return;
+    }
     // Woken from a pause whose suspension failed: pick up from now instead of bursting missed bars.
     if (nextBarTime < ctx.currentTime) nextBarTime = ctx.currentTime + FIRST_BAR_DELAY_S / 2;
     while (nextBarTime < ctx.currentTime + LOOKAHEAD_S) {
@@ -122,6 +150,8 @@ function start(): void {
   }
   try {
     wake(out.ctx);
+    // an output that woke at once has already started the music from its state change
+    if (timer !== null) return;
     out.noise ??= loaded.makeNoiseBuffer(out.ctx);
     glideMaster(MUSIC_GAIN);
     if (!started) {
@@ -129,8 +159,7 @@ function start(): void {
       barCounter = 0;
       started = true;
     }
-    runScheduler();
-    if (started) timer = setInterval(runScheduler, SCHEDULER_MS);
+    tick();
   } catch {
     stopMusic();
   }

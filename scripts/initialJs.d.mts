@@ -1,0 +1,1 @@
+export function initialJs(dir: string, page?: string): { files: string[]; gzipBytes: number };

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MotionRestDeps, startMotionRest } from "./motionRest";
+
+/** An animation as the page reports it: endless or with a count, running or paused. */
+function anim(iterations: number) {
+  const a = {
+    playState: "running" as AnimationPlayState,
+    effect: { getComputedTiming: () => ({ iterations }) },
+    pause: () => {
+      a.playState = "paused";
+    },
+    play: () => {
+      a.playState = "running";
+    },
+  };
+  return a;
+}
+
+let list: ReturnType<typeof anim>[];
+let hidden: boolean;
+let handlers: Map<string, () => void>;
+
+function start(): () => void {
+  const deps: MotionRestDeps = {
+    restMs: 10_000,
+    animations: () => list as unknown as Animation[],
+    hidden: () => hidden,
+    on: (e, fn) => handlers.set(e, fn),
+    off: (e) => handlers.delete(e),
+    setTimer: (fn, ms) => setTimeout(fn, ms),
+    clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  };
+  return startMotionRest(deps);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  list = [];
+  hidden = false;
+  handlers = new Map();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("decorative loops rest", () => {
+  it("after a while without a touch, pausing only endless ones; a touch wakes them", () => {
+    const blink = anim(Number.POSITIVE_INFINITY);
+    const popIn = anim(1);
+    list = [blink, popIn];
+    start();
+    vi.advanceTimersByTime(9_999);
+    expect(blink.playState).toBe("running");
+    vi.advanceTimersByTime(1);
+    expect([blink.playState, popIn.playState]).toEqual(["paused", "running"]);
+
+    handlers.get("pointerdown")?.();
+    expect(blink.playState).toBe("running");
+    // every touch starts the wait again
+    vi.advanceTimersByTime(8_000);
+    handlers.get("keydown")?.();
+    vi.advanceTimersByTime(8_000);
+    expect(blink.playState).toBe("running");
+  });
+
+  it("at once when the page is hidden, and again on return only after the wait", () => {
+    const blink = anim(Number.POSITIVE_INFINITY);
+    list = [blink];
+    start();
+    hidden = true;
+    handlers.get("visibilitychange")?.();
+    expect(blink.playState).toBe("paused");
+    hidden = false;
+    handlers.get("visibilitychange")?.();
+    expect(blink.playState).toBe("running");
+  });
+
+  it("catches loops that mount while resting, and lets all run when stopped", () => {
+    list = [anim(Number.POSITIVE_INFINITY)];
+    const stop = start();
+    vi.advanceTimersByTime(10_000);
+    const late = anim(Number.POSITIVE_INFINITY);
+    list.push(late);
+    vi.advanceTimersByTime(10_000);
+    expect(late.playState).toBe("paused");
+    stop();
+    expect(list.map((a) => a.playState)).toEqual(["running", "running"]);
+    expect(handlers.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,65 @@
+// Endless decorative loops (blinking lights, a wiggling box) cost the phone a frame now and then
+// even on the compositor. They run while the player is touching the game and rest a little while
+// after the last touch, and whenever the page is hidden; one-shot animations always finish.
+
+const WAKE_EVENTS = ["pointerdown", "keydown", "wheel", "touchstart"] as const;
+
+export interface MotionRestDeps {
+  restMs: number;
+  /** Every animation of the page (`document.getAnimations`). */
+  animations(): readonly Animation[];
+  hidden(): boolean;
+  on(event: string, fn: () => void): void;
+  off(event: string, fn: () => void): void;
+  setTimer(fn: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+}
+
+const endless = (a: Animation) => a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY;
+
+/** Starts the rest watch; returns its stop, which lets every loop run again. */
+export function startMotionRest(deps: MotionRestDeps): () => void {
+  let resting = false;
+  let timer: unknown = null;
+  const rest = () => {
+    timer = null;
+    resting = true;
+    for (const a of deps.animations()) if (endless(a) && a.playState === "running") a.pause();
+    // loops that mount while resting (a new screen) join the rest at the next look
+    timer = deps.setTimer(rest, deps.restMs);
+  };
+  const wake = () => {
+    if (timer !== null) deps.clearTimer(timer);
+    if (resting) {
+      resting = false;
+      for (const a of deps.animations()) if (endless(a) && a.playState === "paused") a.play();
+    }
+    if (deps.hidden()) rest();
+    else timer = deps.setTimer(rest, deps.restMs);
+  };
+  for (const e of WAKE_EVENTS) deps.on(e, wake);
+  deps.on("visibilitychange", wake);
+  wake();
+  return () => {
+    for (const e of WAKE_EVENTS) deps.off(e, wake);
+    deps.off("visibilitychange", wake);
+    if (timer !== null) deps.clearTimer(timer);
+    timer = null;
+    if (resting) for (const a of deps.animations()) if (endless(a) && a.playState === "paused") a.play();
+    resting = false;
+  };
+}
+
+/** The browser's own deps. */
+export function startPageMotionRest(restMs: number): () => void {
+  if (typeof document === "undefined" || typeof document.getAnimations !== "function") return () => {};
+  return startMotionRest({
+    restMs,
+    animations: () => document.getAnimations(),
+    hidden: () => document.visibilityState === "hidden",
+    on: (e, fn) => document.addEventListener(e, fn, { capture: true, passive: true }),
+    off: (e, fn) => document.removeEventListener(e, fn, { capture: true }),
+    setTimer: (fn, ms) => setTimeout(fn, ms),
+    clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  });
+}
