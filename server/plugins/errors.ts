@@ -6,6 +6,9 @@ import type { Socket } from "node:net";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { shared } from "./shared";
 
+/** The text of a 429, also where a limiter refuses by itself. */
+export const TOO_MANY_REQUESTS = "요청이 너무 많습니다. 잠시 후 다시 시도하세요.";
+
 const MESSAGES: Record<number, string> = {
   400: "잘못된 요청입니다.",
   401: "운영자 키가 올바르지 않습니다.",
@@ -15,7 +18,7 @@ const MESSAGES: Record<number, string> = {
   414: "주소가 너무 깁니다.",
   415: "JSON 요청만 받습니다.",
   431: "요청 헤더가 너무 큽니다.",
-  429: "요청이 너무 많습니다. 잠시 후 다시 시도하세요.",
+  429: TOO_MANY_REQUESTS,
   503: "잠시 후 다시 시도하세요.",
 };
 

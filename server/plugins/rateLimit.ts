@@ -7,7 +7,7 @@ import { isIPv6 } from "node:net";
 import rateLimit, { type CreateRateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimits } from "../config";
-import { refusal } from "./errors";
+import { refusal, TOO_MANY_REQUESTS } from "./errors";
 import { postgresRateStore, sweepRateCounters } from "./postgresRateStore";
 import { shared } from "./shared";
 
@@ -44,7 +44,6 @@ export interface Limiters {
   budget(name: string, max: number, scope: "address" | "everyone", windowMs?: number): Budget;
 }
 
-const TOO_MANY = "요청이 너무 많습니다. 잠시 후 다시 시도하세요.";
 /** Keys each limiter remembers; the oldest are forgotten first, past this many callers in a window. */
 export const LIMITER_KEYS = 50_000;
 /** How often counters of windows long over are removed from the shared table. */
@@ -119,7 +118,7 @@ export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", asyn
       const r = await check(req, keyOf(req));
       if (!r.isAllowed && r.isExceeded) {
         reply.header("retry-after", r.ttlInSeconds);
-        throw refusal(429, TOO_MANY);
+        throw refusal(429, TOO_MANY_REQUESTS);
       }
     };
   }

@@ -2,7 +2,7 @@
 // achievement. A locked card keeps its condition an HR secret.
 
 import "./achievementsTab.css";
-import { useGame } from "../core/store";
+import { useGame } from "../flows/store";
 import { ACHIEVEMENT_LIST, unlockedAchievementCount } from "./achievements";
 
 /** The labels of the unlocked buff achievements, in table order. */

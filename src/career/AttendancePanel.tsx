@@ -3,8 +3,8 @@
 import "./attendance.css";
 import { useCallback, useEffect, useState } from "react";
 import { screen } from "../core/screenState";
-import { useGame } from "../core/store";
 import { commuteBonus } from "../economy/vehicles";
+import { useGame } from "../flows/store";
 import { Dialog } from "../ui/Dialog";
 import { attendanceBook } from "./attendanceBook";
 import { isAttendanceReward } from "./attendanceRewards";

@@ -4,7 +4,6 @@
 import "./record/recordCard.css";
 import { useState } from "react";
 import { useScreen } from "../core/screenState";
-import { useGame } from "../core/store";
 import { Dialog } from "../ui/Dialog";
 import { TabRow } from "../ui/TabRow";
 import { cardSources } from "./record/cardSources";
@@ -22,18 +21,6 @@ const TABS = [
 
 let lastTab: CardTab = "info";
 
-function AchievementsStandIn() {
-  const unlocked = useGame((s) => s.achievements.length);
-  return (
-    <section className="rcard__section rcard__empty" aria-label="업적">
-      <p className="rcard__step">
-        🏅 업적 {unlocked}/{cardSources.achievementTotal} 달성
-      </p>
-      <p className="rcard__faint">달성 조건은 인사팀 기밀입니다. 달성하면 알게 됩니다.</p>
-    </section>
-  );
-}
-
 function RecordCard({ onClose }: { onClose: () => void }) {
   const [tab, setTabState] = useState<CardTab>(lastTab);
   const attempt = usePromotionAttempt();
@@ -41,7 +28,7 @@ function RecordCard({ onClose }: { onClose: () => void }) {
     lastTab = next;
     setTabState(next);
   };
-  const Achievements = cardSources.AchievementsTab ?? AchievementsStandIn;
+  const Achievements = cardSources.AchievementsTab;
 
   return (
     <Dialog title="📇 인사기록카드" onClose={onClose} className="rcard">

@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { useEffect, useRef } from "react";
 import { itemById } from "../core/items";
 import { type OfferedQuest, screen, useScreen } from "../core/screenState";
-import { useGame } from "../core/store";
+import { useGame } from "../flows/store";
 import { useNow } from "../ui/office/useNow";
 import { playQuest } from "../ui/sound/effects";
 import { windowOpen } from "../ui/windowsOpen";

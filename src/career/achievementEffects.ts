@@ -1,11 +1,11 @@
 // What the achievement check needs from other parts of the game: sounds, usage reporting, the
-// asset figure and share prices. Owners plug in by replacing a member; holdings and granted shares
-// count at the market price of the moment.
+// asset figure and share prices. Each member calls the module that owns it, and tests replace single
+// members; holdings and granted shares count at the market price of the moment.
 
-import { game } from "../core/store";
 import { totalAssets } from "../economy/assets";
 import { marketSharePrice } from "../economy/market/sharePrice";
 import type { StockId } from "../economy/stocks";
+import { game } from "../flows/store";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playEffect } from "../ui/sound/effects";
 
@@ -21,7 +21,7 @@ export interface AchievementEffects {
   stockPrice(stockId: StockId, at: number): number | undefined;
 }
 
-function standIns(): AchievementEffects {
+function liveEffects(): AchievementEffects {
   return {
     playSound: playEffect,
     reportEvent: (type, data) => reportEvent(type, data),
@@ -31,9 +31,9 @@ function standIns(): AchievementEffects {
   };
 }
 
-export const achievementEffects: AchievementEffects = standIns();
+export const achievementEffects: AchievementEffects = liveEffects();
 
-/** Tests: back to the stand-ins. */
+/** Tests: back to the real effects. */
 export function resetAchievementEffects(): void {
-  Object.assign(achievementEffects, standIns());
+  Object.assign(achievementEffects, liveEffects());
 }

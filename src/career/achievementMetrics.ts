@@ -2,11 +2,10 @@
 // achievements are due by those figures.
 
 import { countOf } from "../core/actions/amounts";
+import { DAY_MS } from "../core/clock";
 import type { GameData } from "../core/gameState";
 import { COLLECTION_IDS } from "../growth/collections";
 import { ACHIEVEMENT_LIST, type AchievementDef, type AchievementMetric } from "./achievements";
-
-export const DAY_MS = 86_400_000;
 
 export type AchievementMetrics = Record<AchievementMetric, number>;
 

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { newEquip } from "../core/actions/equipment";
-import { setClock } from "../core/clock";
+import { DAY_MS, setClock } from "../core/clock";
 import type { GameData } from "../core/gameState";
 import { defaultStats } from "../core/gameState";
 import { setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { buffTotals, maxTickets } from "../growth/buffs";
 import { COLLECTION_IDS } from "../growth/collections";
 import { type AchievementSound, achievementEffects, resetAchievementEffects } from "./achievementEffects";
-import { DAY_MS } from "./achievementMetrics";
 import type { AchievementId } from "./achievements";
 import { achievementLine, catchUpLine, checkAchievements } from "./checkAchievements";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { initialScreenData, useScreen } from "../core/screenState";
-import { game, resetGame, writesDuring } from "../core/testing/storeKit";
+import { game, resetGame, writesDuring } from "../flows/testing/storeKit";
 import { grantDailyDia } from "./dailyDia";
 import { isLaterAllowanceDay } from "./tickets";
 

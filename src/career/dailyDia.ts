@@ -3,7 +3,7 @@
 import { now } from "../core/clock";
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playGainChime } from "../ui/sound/effects";
 import { checkAchievements } from "./checkAchievements";

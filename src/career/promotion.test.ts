@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameData, OwnedEquip } from "../core/gameState";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame, useGame } from "../core/testing/storeKit";
+import { game, resetGame, useGame } from "../flows/testing/storeKit";
 import { PROMOTION_RESULT_LINES, REELECTION_RESULT_LINES } from "./lines/pools";
 import { attemptPromotion } from "./promotion";
 import {

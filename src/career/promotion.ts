@@ -5,7 +5,7 @@ import { withParticle } from "../core/format";
 import { displayName } from "../core/gameState";
 import { random } from "../core/random";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { startCrowdReactions } from "../ui/feed/crowd";
 import { promotionResultLine, reelectionResultLine } from "./lines/pick";
 import { PLAYER_SPEAKER } from "./lines/tutorial";

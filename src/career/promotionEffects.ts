@@ -1,7 +1,6 @@
 // What the promotion flow hands on after its state changes: sounds, the usage event with its save
-// snapshot request, and the achievement check. Those modules plug in by replacing a member; until
-// then the usage event and its snapshot request do nothing. Tests replace them to see what a
-// review asked for.
+// snapshot request, and the achievement check. Each member calls the module that owns it; tests
+// replace single members to see what a review asked for.
 
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playPromotionSound } from "../ui/sound/cues";
@@ -22,7 +21,7 @@ export interface PromotionEffects {
   checkAchievements(): void;
 }
 
-function silent(): PromotionEffects {
+function liveEffects(): PromotionEffects {
   return {
     playSound: playPromotionSound,
     reportEvent: (event) => reportEvent(event.type, event.data),
@@ -31,9 +30,9 @@ function silent(): PromotionEffects {
   };
 }
 
-export const promotionEffects: PromotionEffects = silent();
+export const promotionEffects: PromotionEffects = liveEffects();
 
-/** Tests: back to doing nothing. */
+/** Tests: back to the real effects. */
 export function resetPromotionEffects(): void {
-  Object.assign(promotionEffects, silent());
+  Object.assign(promotionEffects, liveEffects());
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultStats } from "../core/gameState";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame, writesDuring } from "../core/testing/storeKit";
+import { game, resetGame, writesDuring } from "../flows/testing/storeKit";
 import { reportEvent } from "../online/usageEvents";
 import { playGainChime } from "../ui/sound/effects";
 import { QUEST_DONE_LINES } from "./lines/pools";

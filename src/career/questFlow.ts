@@ -2,7 +2,7 @@
 
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { reportEvent } from "../online/usageEvents";
 import { playGainChime } from "../ui/sound/effects";
 import { checkAchievements } from "./checkAchievements";

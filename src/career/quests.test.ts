@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ITEMS, isItemId } from "../core/items";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { resetGame } from "../core/testing/storeKit";
+import { resetGame } from "../flows/testing/storeKit";
 import { QUEST_LIFETIME_MS, questTick } from "../ui/ambient/questTick";
 import { questCountdown } from "./questCountdown";
 import { eligibleQuests, QUEST_LIST, QUESTS, type QuestDef, questRewardParts, questWording } from "./quests";

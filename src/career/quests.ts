@@ -3,6 +3,13 @@
 import { formatNumber } from "../core/format";
 import { rankTier } from "./ranks";
 
+// The screen store holds an offer/reveal of this shape; core names it only through this member.
+declare module "../core/screenState" {
+  interface ScreenPayloads {
+    quest: QuestDef;
+  }
+}
+
 export interface QuestDef {
   id: string;
   npc: string;

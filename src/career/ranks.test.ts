@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { LEGACY_RANK_MAP } from "../core/save/legacyRanks";
 import {
   nextRankTitle,
   officeDecor,
+  RANK_INDICES,
   RANKS,
   rankTier,
   rankTitle,
   reelectionDia,
-  remapLegacyRank,
   reviewChance,
   reviewIndex,
 } from "./ranks";
@@ -84,16 +85,8 @@ describe("review rewards", () => {
 });
 
 describe("legacy ranks", () => {
-  it.each([
-    [0, 0],
-    [6, 6],
-    [6.9, 6],
-    [7, 10],
-    [8, 12],
-    [15, 12],
-    [-2, 0],
-  ])("old rank %d loads as %i", (old, now) => {
-    expect(remapLegacyRank(old)).toBe(now);
+  it("land on steps of the ladder", () => {
+    for (const i of LEGACY_RANK_MAP) expect(RANK_INDICES).toContain(i);
   });
 });
 

@@ -80,14 +80,6 @@ export function reelectionDia(terms: number): number {
   return 5 * (TOP_RANK + terms);
 }
 
-/** Saves before format 7 had a nine-step ladder; where each old step lands now. */
-export const LEGACY_RANK_MAP = [0, 1, 2, 3, 4, 5, 6, 10, 12] as const satisfies readonly RankIndex[];
-
-export function remapLegacyRank(oldIndex: number): RankIndex {
-  const i = Number.isFinite(oldIndex) ? Math.min(8, Math.max(0, Math.floor(oldIndex))) : 0;
-  return LEGACY_RANK_MAP[i] ?? 0;
-}
-
 /** Every desk prop earned up to this rank, in the order they were earned. */
 export function officeDecor(index: number): string[] {
   const top = clampRank(index);

@@ -8,7 +8,7 @@ const previousTz = vi.hoisted(() => {
 });
 
 import { initialScreenData, useScreen } from "../core/screenState";
-import { game, resetGame, writesDuring } from "../core/testing/storeKit";
+import { game, resetGame, writesDuring } from "../flows/testing/storeKit";
 import { ATTENDANCE_REWARDS } from "./attendanceRewards";
 import { STAMP_LINE, stampAttendance } from "./stampAttendance";
 

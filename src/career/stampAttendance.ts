@@ -3,8 +3,8 @@
 import { now } from "../core/clock";
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
 import { commuteBonus } from "../economy/vehicles";
+import { game } from "../flows/store";
 import { reportEvent } from "../online/usageEvents";
 import { playStamp as playStampSound } from "../ui/sound/effects";
 import { attendanceStep } from "./attendance";

@@ -2,6 +2,9 @@
 
 let override: (() => number) | null = null;
 
+/** One day of real time, for spans; a local calendar day comes from Date's local fields instead. */
+export const DAY_MS = 86_400_000;
+
 export function now(): number {
   return override ? override() : Date.now();
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createInitialGameData } from "./gameState";
 import { ITEMS } from "./items";
 import {
@@ -8,11 +8,7 @@ import {
   sanitizePullHistory,
   withPulls,
 } from "./pullHistory";
-import { grantBoxPulls, openBox } from "./pulls";
-import { fixedSource, setRandomSource } from "./random";
 import { sanitizeState } from "./save/sanitize";
-import { initialScreenData, useScreen } from "./screenState";
-import { game, resetGame } from "./testing/storeKit";
 
 const T = new Date("2026-03-05T10:00:00+09:00").getTime();
 
@@ -74,34 +70,4 @@ it("rarityTally sets counts beside the box's published rates and what they predi
   expect(tally[0]).toEqual({ rarity: "myth", count: 1, rate: 0.01, expected: 0.001 });
   expect(tally[5]).toMatchObject({ rarity: "common", count: 8, rate: 78.3 });
   expect(tally[5]?.expected).toBeCloseTo(7.83);
-});
-
-describe("the pull flows keep the record", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(T);
-    resetGame({ tutorialDone: true, tickets: 20, cash: 0 });
-    useScreen.setState({ ...initialScreenData(), tutorialStage: "done" });
-    setRandomSource(fixedSource([0.1]));
-  });
-  afterEach(() => {
-    setRandomSource(null);
-    vi.useRealTimers();
-  });
-
-  it("a paid ten-pull and a granted pull are written with their time and items", () => {
-    openBox("basic", 10);
-    useScreen.setState({ overlay: null });
-    grantBoxPulls("exec", 1);
-    const h = game().pullHistory;
-    expect(h.basic).toHaveLength(10);
-    expect(h.basic?.every((r) => r.at === T && typeof r.itemId === "string")).toBe(true);
-    expect(h.exec).toHaveLength(1);
-  });
-
-  it("a refused pull writes nothing", () => {
-    resetGame({ tutorialDone: true, tickets: 0 });
-    openBox("basic", 1);
-    expect(game().pullHistory).toEqual({});
-  });
 });

@@ -1,11 +1,7 @@
-// Rate arithmetic and rolls of the salary boxes: the player's effective table, one rarity, one item.
+// Rate arithmetic and rolls of the salary boxes: rank shifts, rate shifts, one rarity, one item.
+// The player's effective table adds boosts, buffs and the subscription, so it lives in flows/rates.ts.
 
-import { doubleMythRates, isBoostActive, MYTH_BOOST_ID } from "../economy/boosts";
-import { subscriptionEffects } from "../economy/subscription";
-import { type BuffSources, buffTotals } from "../growth/buffs";
 import { type BoxDef, RANK_RATE_STEP, type RateTable } from "./boxes";
-import { now } from "./clock";
-import type { GameData } from "./gameState";
 import { itemsOfRarity } from "./items";
 import type { PullResult } from "./pulls";
 import { pick, random, randomInt } from "./random";
@@ -19,17 +15,14 @@ export interface EffectiveRates {
   cashMul: number;
 }
 
-export type PullRateSources = BuffSources &
-  Pick<GameData, "rank" | "chairmanTerms" | "boosts" | "subscription">;
-
 export const RANK_CASH_BONUS_PER_STEP = 0.03;
 
 // Sums like 78.3 − 15.6 leave binary dust (62.699999…); shave it so tables and rounding stay exact.
-function tidy(x: number): number {
+export function tidy(x: number): number {
   return Math.round(x * 1e9) / 1e9;
 }
 
-function mapRates(rates: RateTable, f: (r: Rarity, v: number) => number): RateTable {
+export function mapRates(rates: RateTable, f: (r: Rarity, v: number) => number): RateTable {
   const out = {} as RateTable;
   for (const r of RARITY_ORDER) out[r] = tidy(f(r, rates[r]));
   return out;
@@ -57,20 +50,6 @@ export function applyRateShift(rates: RateTable, shift: RateShift): RateTable {
   }
   out.common = Math.max(0, out.common - sum);
   return mapRates(out, (_r, v) => v);
-}
-
-/** The box's table for this player at `at`, and the multiplier for cash items. */
-export function effectivePullRates(state: PullRateSources, box: BoxDef, at: number = now()): EffectiveRates {
-  const buffs = buffTotals(state);
-  let rates = rankRateShift(box.rates, state.rank);
-  if (isBoostActive(state.boosts, MYTH_BOOST_ID, at)) rates = mapRates(doubleMythRates(rates), (_r, v) => v);
-  rates = applyRateShift(rates, buffs.rateShift);
-  const cashMul = tidy(
-    buffs.cashMul +
-      rankCashBonus(state.rank + state.chairmanTerms) +
-      subscriptionEffects(state.subscription, at).cashAdd,
-  );
-  return { rates, cashMul };
 }
 
 /**

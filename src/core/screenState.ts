@@ -1,8 +1,6 @@
 // What the screens show right now and which panels are open. Never persisted; every launch starts fresh.
 
 import { create } from "zustand";
-import type { QuestDef } from "../career/quests";
-import type { VehiclePullResult } from "../economy/vehiclePull";
 import type { Announcement } from "./gameState";
 import { newId } from "./ids";
 import type { ItemDef } from "./items";
@@ -38,6 +36,16 @@ export interface AdState {
   creativeIndex: number;
   remain: number;
 }
+
+/**
+ * A quest offer and a garage reveal have shapes that career and economy own. Each of them fills its
+ * member here (`declare module` in career/quests.ts and economy/vehiclePull.ts), so this store can
+ * hold them without core importing either.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the domains add its members by declaration merging
+export interface ScreenPayloads {}
+type QuestDef = ScreenPayloads["quest"];
+type VehiclePullResult = ScreenPayloads["vehicleReveal"];
 
 export interface ShareTarget {
   text: string;

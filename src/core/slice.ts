@@ -1,5 +1,6 @@
 // The shape of one slice of game actions. Each domain writes its actions in its own file as a
-// GameSlice; the store in core/ composes them, so the persisted record stays one object.
+// GameSlice; core/store.ts lays them into one store (flows/store.ts hands it the domains' slices), so
+// the persisted record stays one object.
 
 import type { GameData } from "./gameState";
 

@@ -29,7 +29,7 @@ describe("a new game", () => {
   it("resetGame lays the given fields over the defaults and keeps every action", () => {
     resetGame({ cash: 777, rank: 5 });
     expect(game()).toMatchObject({ cash: 777, rank: 5, tickets: 10 });
-    expect(typeof game().recharge).toBe("function");
+    expect(typeof game().addCash).toBe("function");
   });
 
   it("holds exactly the record's fields plus functions", () => {

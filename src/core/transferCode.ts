@@ -3,6 +3,7 @@
 // Everything a player pastes is checked here and answered with a message; nothing throws.
 
 import { SAVE_VERSION } from "./gameState";
+import { isRecord } from "./isRecord";
 import { base64Decode, base64Encode, fnv1aHex } from "./save/seal";
 
 export const TRANSFER_MAGIC = "ZORVIK1";
@@ -83,11 +84,6 @@ export function parseTransferCode(pasted: string): ParsedTransferCode {
   } catch {
     return fail(TRANSFER_MESSAGES.encoding);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  // An array is no record of named fields, though typeof calls it an object.
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Whether a JSON text is a save envelope {state, version}; used for transfer codes and cloud saves. */

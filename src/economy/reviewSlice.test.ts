@@ -1,30 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  createInitialGameData,
-  type GameData,
-  type Grade,
-  type QuarterlyReviewState,
-} from "../core/gameState";
-import type { GameChange } from "../core/slice";
+import { createInitialGameData, type Grade, type QuarterlyReviewState } from "../core/gameState";
+import { sliceKit } from "../core/testing/sliceKit";
 import { gradeOf, nextGradeAbove } from "./reviewGrades";
 import { reviewSlice } from "./reviewSlice";
 
-let s: GameData;
-let writes: number;
-const set = (c: GameChange) => {
-  writes += 1;
-  s = { ...s, ...(typeof c === "function" ? c(s) : c) };
-};
-const get = () => s;
-const actions = reviewSlice(set, get);
+const kit = sliceKit(reviewSlice);
+const { actions } = kit;
 
 function withReview(review: Partial<QuarterlyReviewState>): void {
-  s = { ...s, quarterlyReview: { ...s.quarterlyReview, ...review } };
+  kit.state = { ...kit.state, quarterlyReview: { ...kit.state.quarterlyReview, ...review } };
 }
 
 beforeEach(() => {
-  s = createInitialGameData(0);
-  writes = 0;
+  kit.reset();
 });
 
 describe("recordQuarterlyReview", () => {
@@ -37,7 +25,7 @@ describe("recordQuarterlyReview", () => {
       kpiGained: 10,
       kpiPoints: 10,
     });
-    expect(s.quarterlyReview).toEqual({
+    expect(kit.state.quarterlyReview).toEqual({
       seasonKey: "season-0",
       bestScore: 0,
       bestGrade: "D",
@@ -63,13 +51,17 @@ describe("recordQuarterlyReview", () => {
         isNewBest,
       ]);
     }
-    expect(s.quarterlyReview).toMatchObject({ bestScore: 10_200, bestGrade: "S", claimedGradeIndex: 4 });
+    expect(kit.state.quarterlyReview).toMatchObject({
+      bestScore: 10_200,
+      bestGrade: "S",
+      claimedGradeIndex: 4,
+    });
   });
 
   it("keeps the best grade when a tie does not beat the best score", () => {
     actions.recordQuarterlyReview("season-0", 6_000, "B");
     expect(actions.recordQuarterlyReview("season-0", 6_000, "B").isNewBest).toBe(false);
-    expect(s.quarterlyReview.bestScore).toBe(6_000);
+    expect(kit.state.quarterlyReview.bestScore).toBe(6_000);
   });
 
   it.each<[string, [string, number][], number[], Record<string, number>]>([
@@ -98,7 +90,7 @@ describe("recordQuarterlyReview", () => {
     );
     expect(got.map((r) => r.kpiGained)).toEqual(gains);
     expect(got.at(-1)?.kpiPoints).toBe(gains.reduce((a, b) => a + b, 0));
-    expect(s.quarterlyReview.kpiDailyBest).toEqual(dailyBest);
+    expect(kit.state.quarterlyReview.kpiDailyBest).toEqual(dailyBest);
   });
 
   it.each([
@@ -110,7 +102,7 @@ describe("recordQuarterlyReview", () => {
   ])("clamps %f correct answers (KPI +%i, day best %i)", (correct, gained, best) => {
     const r = actions.recordQuarterlyReview("season-0", 100, "D", "2026-07-01", correct);
     expect(r.kpiGained).toBe(gained);
-    expect(s.quarterlyReview.kpiDailyBest["2026-07-01"]).toBe(best);
+    expect(kit.state.quarterlyReview.kpiDailyBest["2026-07-01"]).toBe(best);
   });
 
   it("counts no KPI without a day key and keeps the season's claims", () => {
@@ -122,8 +114,8 @@ describe("recordQuarterlyReview", () => {
     });
     const r = actions.recordQuarterlyReview("season-0", 100, "D", null, 3);
     expect([r.kpiGained, r.kpiPoints]).toEqual([0, 40]);
-    expect(s.quarterlyReview.kpiDailyBest).toEqual({ "2026-07-01": 1 });
-    expect(s.quarterlyReview.claimedKpiTier).toBe(1);
+    expect(kit.state.quarterlyReview.kpiDailyBest).toEqual({ "2026-07-01": 1 });
+    expect(kit.state.quarterlyReview.claimedKpiTier).toBe(1);
   });
 
   it("starts a new season afresh, dropping the old season's values", () => {
@@ -144,7 +136,7 @@ describe("recordQuarterlyReview", () => {
       kpiGained: 15,
       kpiPoints: 15,
     });
-    expect(s.quarterlyReview).toEqual({
+    expect(kit.state.quarterlyReview).toEqual({
       seasonKey: "season-1",
       bestScore: 500,
       bestGrade: "D",
@@ -162,13 +154,13 @@ describe("recordQuarterlyReview", () => {
     [8_500.7, 8_500],
   ])("stores a score of %f as %i", (score, stored) => {
     actions.recordQuarterlyReview("season-0", score, "D");
-    expect(s.quarterlyReview.bestScore).toBe(stored);
+    expect(kit.state.quarterlyReview.bestScore).toBe(stored);
   });
 
   it("takes the score's grade when the given grade is no grade letter", () => {
     const r = actions.recordQuarterlyReview("season-0", 6_500, "X" as Grade);
     expect(r.claimedGradeIndex).toBe(2);
-    expect(s.quarterlyReview.bestGrade).toBe("B");
+    expect(kit.state.quarterlyReview.bestGrade).toBe("B");
   });
 });
 
@@ -177,8 +169,8 @@ describe("claimQuarterlyKpiThrough", () => {
 
   it("claims through a reached tier above the claimed one", () => {
     expect(actions.claimQuarterlyKpiThrough("season-3", 2)).toBe(true);
-    expect(s.quarterlyReview.claimedKpiTier).toBe(2);
-    expect(s.quarterlyReview.kpiPoints).toBe(100);
+    expect(kit.state.quarterlyReview.claimedKpiTier).toBe(2);
+    expect(kit.state.quarterlyReview.kpiPoints).toBe(100);
   });
 
   it.each<[string, string, number]>([
@@ -190,14 +182,14 @@ describe("claimQuarterlyKpiThrough", () => {
     ["a tier outside the table", "season-3", 7],
     ["a fractional tier", "season-3", 1.5],
   ])("refuses %s", (_name, season, tier) => {
-    const before = s;
+    const before = kit.state;
     expect(actions.claimQuarterlyKpiThrough(season, tier)).toBe(false);
-    expect(s).toBe(before);
-    expect(writes).toBe(0);
+    expect(kit.state).toBe(before);
+    expect(kit.writes).toBe(0);
   });
 
   it("refuses on a fresh record that belongs to no season", () => {
-    s = createInitialGameData(0);
+    kit.state = createInitialGameData(0);
     expect(actions.claimQuarterlyKpiThrough("season-0", 0)).toBe(false);
   });
 });

@@ -1,63 +1,56 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createInitialGameData, type GameData } from "../core/gameState";
-import type { GameChange } from "../core/slice";
+import type { GameData } from "../core/gameState";
+import { sliceKit } from "../core/testing/sliceKit";
 import { stockSlice } from "./stockSlice";
 
-let s: GameData;
-let writes: number;
-const set = (c: GameChange) => {
-  writes += 1;
-  s = { ...s, ...(typeof c === "function" ? c(s) : c) };
-};
-const get = () => s;
-const actions = stockSlice(set, get);
+const kit = sliceKit(stockSlice);
+const { actions } = kit;
 
 beforeEach(() => {
-  s = createInitialGameData(0);
-  writes = 0;
+  kit.reset();
 });
 
 describe("stockTrade", () => {
   it("buys with the fee rounded down and sells back paying the fee again", () => {
-    s = { ...s, cash: 10_000 };
+    kit.state = { ...kit.state, cash: 10_000 };
     expect(actions.stockTrade("hoesik", 10, 890)).toBe(true);
-    expect(s.cash).toBe(10_000 - 8_926);
-    expect(s.stockPositions.hoesik).toEqual({ qty: 10, avgPrice: 890 });
+    expect(kit.state.cash).toBe(10_000 - 8_926);
+    expect(kit.state.stockPositions.hoesik).toEqual({ qty: 10, avgPrice: 890 });
 
     expect(actions.stockTrade("hoesik", -10, 890)).toBe(true);
-    expect(s.cash).toBe(10_000 - 8_926 + 8_874);
-    expect(s.stats.stockRealizedPnl).toBe(-26);
-    expect(s.stats.stockTrades).toBe(2);
-    expect(s.stockPositions).not.toHaveProperty("hoesik");
-    expect(writes).toBe(2);
+    expect(kit.state.cash).toBe(10_000 - 8_926 + 8_874);
+    expect(kit.state.stats.stockRealizedPnl).toBe(-26);
+    expect(kit.state.stats.stockTrades).toBe(2);
+    expect(kit.state.stockPositions).not.toHaveProperty("hoesik");
+    expect(kit.writes).toBe(2);
   });
 
   it("averages the purchase price without the fee, rounding to a whole won", () => {
-    s = { ...s, cash: 1_000_000 };
+    kit.state = { ...kit.state, cash: 1_000_000 };
     actions.stockTrade("tangbi", 3, 100);
     actions.stockTrade("tangbi", 1, 101);
-    expect(s.stockPositions.tangbi).toEqual({ qty: 4, avgPrice: 100 });
+    expect(kit.state.stockPositions.tangbi).toEqual({ qty: 4, avgPrice: 100 });
     actions.stockTrade("tangbi", 4, 103);
     // (4 × 100 + 4 × 103) ÷ 8 = 101.5 rounds up
-    expect(s.stockPositions.tangbi).toEqual({ qty: 8, avgPrice: 102 });
+    expect(kit.state.stockPositions.tangbi).toEqual({ qty: 8, avgPrice: 102 });
   });
 
   it("keeps the average on a partial sale and books profit against it", () => {
-    s = { ...s, cash: 0, stockPositions: { qmoelec: { qty: 5, avgPrice: 60_000 } } };
-    const previous = s;
+    kit.state = { ...kit.state, cash: 0, stockPositions: { qmoelec: { qty: 5, avgPrice: 60_000 } } };
+    const previous = kit.state;
     expect(actions.stockTrade("qmoelec", -2, 70_000)).toBe(true);
     expect(previous.stockPositions.qmoelec).toEqual({ qty: 5, avgPrice: 60_000 });
     expect(previous.stats.stockTrades).toBe(0);
     // gross 140,000, fee 420
-    expect(s.cash).toBe(139_580);
-    expect(s.stockPositions.qmoelec).toEqual({ qty: 3, avgPrice: 60_000 });
-    expect(s.stats.stockRealizedPnl).toBe(139_580 - 120_000);
+    expect(kit.state.cash).toBe(139_580);
+    expect(kit.state.stockPositions.qmoelec).toEqual({ qty: 3, avgPrice: 60_000 });
+    expect(kit.state.stats.stockRealizedPnl).toBe(139_580 - 120_000);
   });
 
   it("buys with exactly the cost plus fee and leaves 0", () => {
-    s = { ...s, cash: 8_926 };
+    kit.state = { ...kit.state, cash: 8_926 };
     expect(actions.stockTrade("hoesik", 10, 890)).toBe(true);
-    expect(s.cash).toBe(0);
+    expect(kit.state.cash).toBe(0);
   });
 
   it.each<[string, Partial<GameData>, [string, number, number]]>([
@@ -78,22 +71,22 @@ describe("stockTrade", () => {
       { stockPositions: { hoesik: { qty: 3, avgPrice: 900 } } },
       ["hoesik", -1, -5],
     ],
-  ])("refuses %s and writes nothing", (_name, fixture, [id, qty, price]) => {
-    s = { ...s, ...fixture };
-    const before = s;
+  ])("refuses %s and kit.writes nothing", (_name, fixture, [id, qty, price]) => {
+    kit.state = { ...kit.state, ...fixture };
+    const before = kit.state;
     expect(actions.stockTrade(id, qty, price)).toBe(false);
-    expect(s).toBe(before);
-    expect(writes).toBe(0);
+    expect(kit.state).toBe(before);
+    expect(kit.writes).toBe(0);
   });
 });
 
 describe("grantStock", () => {
   it("adds shares without payment, averaging the price, and counts no trade", () => {
-    s = { ...s, cash: 5, stockPositions: { qmoelec: { qty: 10, avgPrice: 60_000 } } };
+    kit.state = { ...kit.state, cash: 5, stockPositions: { qmoelec: { qty: 10, avgPrice: 60_000 } } };
     actions.grantStock("qmoelec", 10, 70_001);
-    expect(s.stockPositions.qmoelec).toEqual({ qty: 20, avgPrice: 65_001 });
-    expect(s.cash).toBe(5);
-    expect(s.stats.stockTrades).toBe(0);
+    expect(kit.state.stockPositions.qmoelec).toEqual({ qty: 20, avgPrice: 65_001 });
+    expect(kit.state.cash).toBe(5);
+    expect(kit.state.stats.stockTrades).toBe(0);
   });
 
   it.each([
@@ -103,7 +96,7 @@ describe("grantStock", () => {
     ["a negative price", 10, -1],
   ])("ignores %s", (_name, qty, price) => {
     actions.grantStock("qmoelec", qty, price);
-    expect(s.stockPositions).toEqual({});
-    expect(writes).toBe(0);
+    expect(kit.state.stockPositions).toEqual({});
+    expect(kit.writes).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ import { checkAchievements } from "../career/checkAchievements";
 import type { GameData } from "../core/gameState";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { playFanfare, playGainChime, playPurchase, playRattle } from "../ui/sound/effects";
 import { vehicleAssetValue } from "./assets";

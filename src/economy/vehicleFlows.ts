@@ -5,7 +5,7 @@ import { checkAchievements } from "../career/checkAchievements";
 import { PLAYER_SPEAKER } from "../career/lines/tutorial";
 import { rarityOrder } from "../core/rarity";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
 import { startCrowdReactions } from "../ui/feed/crowd";
 import { playFanfare, playGainChime, playPurchase, playRattle } from "../ui/sound/effects";

@@ -1,62 +1,59 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createInitialGameData, type GameData } from "../core/gameState";
-import type { GameChange } from "../core/slice";
+import type { GameData } from "../core/gameState";
+import { sliceKit } from "../core/testing/sliceKit";
 import { vehicleSlice } from "./vehicleSlice";
 
-let s: GameData;
-let writes: number;
-const set = (c: GameChange) => {
-  writes += 1;
-  s = { ...s, ...(typeof c === "function" ? c(s) : c) };
-};
-const get = () => s;
-const actions = vehicleSlice(set, get);
+const kit = sliceKit(vehicleSlice);
+const { actions } = kit;
 
 beforeEach(() => {
-  s = createInitialGameData(0);
-  writes = 0;
+  kit.reset();
 });
 
 describe("grantVehicle", () => {
   it("adds the first vehicle and equips it", () => {
     expect(actions.grantVehicle("managerSedan")).toEqual({ isNew: true, partsGained: 0 });
-    expect(s.ownedVehicles).toEqual(["managerSedan"]);
-    expect(s.equippedVehicle).toBe("managerSedan");
+    expect(kit.state.ownedVehicles).toEqual(["managerSedan"]);
+    expect(kit.state.equippedVehicle).toBe("managerSedan");
   });
 
   it("adds a later vehicle without replacing the representative one", () => {
     actions.grantVehicle("sharedKickboard");
     expect(actions.grantVehicle("chairmanUfo")).toEqual({ isNew: true, partsGained: 0 });
-    expect(s.ownedVehicles).toEqual(["sharedKickboard", "chairmanUfo"]);
-    expect(s.equippedVehicle).toBe("sharedKickboard");
+    expect(kit.state.ownedVehicles).toEqual(["sharedKickboard", "chairmanUfo"]);
+    expect(kit.state.equippedVehicle).toBe("sharedKickboard");
   });
 
   it("turns a duplicate into its parts and keeps it owned once", () => {
-    s = {
-      ...s,
+    kit.state = {
+      ...kit.state,
       ownedVehicles: ["chairmanSupercar"],
       equippedVehicle: "chairmanSupercar",
       maintenanceParts: 4,
     };
     expect(actions.grantVehicle("chairmanSupercar")).toEqual({ isNew: false, partsGained: 30 });
-    expect(s.maintenanceParts).toBe(34);
-    expect(s.ownedVehicles).toEqual(["chairmanSupercar"]);
+    expect(kit.state.maintenanceParts).toBe(34);
+    expect(kit.state.ownedVehicles).toEqual(["chairmanSupercar"]);
   });
 
-  it.each(["bicycle", "toString", ""])("gives none for %j and writes nothing", (id) => {
+  it.each(["bicycle", "toString", ""])("gives none for %j and kit.writes nothing", (id) => {
     expect(actions.grantVehicle(id)).toBeNull();
-    expect(writes).toBe(0);
+    expect(kit.writes).toBe(0);
   });
 });
 
 describe("equipVehicle", () => {
   it("equips an owned vehicle and refuses one not owned", () => {
-    s = { ...s, ownedVehicles: ["sharedKickboard", "vpLimousine"], equippedVehicle: "sharedKickboard" };
+    kit.state = {
+      ...kit.state,
+      ownedVehicles: ["sharedKickboard", "vpLimousine"],
+      equippedVehicle: "sharedKickboard",
+    };
     expect(actions.equipVehicle("vpLimousine")).toBe(true);
-    expect(s.equippedVehicle).toBe("vpLimousine");
+    expect(kit.state.equippedVehicle).toBe("vpLimousine");
     expect(actions.equipVehicle("chairmanUfo")).toBe(false);
     expect(actions.equipVehicle("bicycle")).toBe(false);
-    expect(s.equippedVehicle).toBe("vpLimousine");
+    expect(kit.state.equippedVehicle).toBe("vpLimousine");
   });
 });
 
@@ -65,29 +62,29 @@ describe("maintenance parts", () => {
     [5, 15],
     [2.9, 12],
   ])("adds %f as whole parts", (n, after) => {
-    s = { ...s, maintenanceParts: 10 };
+    kit.state = { ...kit.state, maintenanceParts: 10 };
     actions.addMaintenanceParts(n);
-    expect(s.maintenanceParts).toBe(after);
+    expect(kit.state.maintenanceParts).toBe(after);
   });
 
   it.each([0, -3, 0.5, Number.NaN, Number.POSITIVE_INFINITY])("ignores adding %f", (n) => {
-    s = { ...s, maintenanceParts: 10 };
+    kit.state = { ...kit.state, maintenanceParts: 10 };
     actions.addMaintenanceParts(n);
-    expect(s.maintenanceParts).toBe(10);
-    expect(writes).toBe(0);
+    expect(kit.state.maintenanceParts).toBe(10);
+    expect(kit.writes).toBe(0);
   });
 
   it("spends exactly the held parts down to 0", () => {
-    s = { ...s, maintenanceParts: 20 };
+    kit.state = { ...kit.state, maintenanceParts: 20 };
     expect(actions.spendMaintenanceParts(20)).toBe(true);
-    expect(s.maintenanceParts).toBe(0);
+    expect(kit.state.maintenanceParts).toBe(0);
   });
 
   it.each([0, -1, 1.5, 21, Number.NaN, Number.POSITIVE_INFINITY])("refuses to spend %f of 20", (n) => {
-    s = { ...s, maintenanceParts: 20 };
+    kit.state = { ...kit.state, maintenanceParts: 20 };
     expect(actions.spendMaintenanceParts(n)).toBe(false);
-    expect(s.maintenanceParts).toBe(20);
-    expect(writes).toBe(0);
+    expect(kit.state.maintenanceParts).toBe(20);
+    expect(kit.writes).toBe(0);
   });
 });
 
@@ -95,10 +92,10 @@ describe("registerVehicleCollection", () => {
   const airspace = ["vpLimousine", "corporateJet", "chairmanUfo"];
 
   it("registers once all three vehicles are owned and keeps the vehicles", () => {
-    s = { ...s, ownedVehicles: [...airspace, "sharedKickboard"] };
+    kit.state = { ...kit.state, ownedVehicles: [...airspace, "sharedKickboard"] };
     expect(actions.registerVehicleCollection("executiveAirspace")).toBe(true);
-    expect(s.vehicleCollections).toEqual(["executiveAirspace"]);
-    expect(s.ownedVehicles).toEqual([...airspace, "sharedKickboard"]);
+    expect(kit.state.vehicleCollections).toEqual(["executiveAirspace"]);
+    expect(kit.state.ownedVehicles).toEqual([...airspace, "sharedKickboard"]);
   });
 
   it.each<[string, Partial<GameData>, string]>([
@@ -111,9 +108,9 @@ describe("registerVehicleCollection", () => {
     ["an id outside the table", { ownedVehicles: airspace }, "executiveGarage"],
     ["an inherited property name", { ownedVehicles: airspace }, "constructor"],
   ])("refuses with %s", (_name, fixture, id) => {
-    s = { ...s, ...fixture };
-    const before = s;
+    kit.state = { ...kit.state, ...fixture };
+    const before = kit.state;
     expect(actions.registerVehicleCollection(id)).toBe(false);
-    expect(s).toBe(before);
+    expect(kit.state).toBe(before);
   });
 });

@@ -3,7 +3,7 @@
 import "./growth.css";
 import "./collectionTab.css";
 import { useMemo, useState } from "react";
-import { useGame } from "../core/store";
+import { useGame } from "../flows/store";
 import { collectionBuffTotals } from "./buffs";
 import { CollectionCard } from "./CollectionCard";
 import { ConsumeWarningDialog } from "./ConsumeWarningDialog";

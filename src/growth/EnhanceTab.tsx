@@ -5,7 +5,7 @@ import "./growth.css";
 import "./enhanceTab.css";
 import { Fragment, useCallback, useMemo, useState } from "react";
 import { formatMoneyShort } from "../core/format";
-import { useGame } from "../core/store";
+import { useGame } from "../flows/store";
 import { EnhanceGroupCell } from "./EnhanceGroupCell";
 import { EnhancePanel } from "./EnhancePanel";
 import { ResultLine } from "./EnhanceResult";

@@ -7,7 +7,7 @@ import { formatNumber } from "../core/format";
 import { equipValue, type ItemDef } from "../core/items";
 import { RARITIES } from "../core/rarity";
 import { screen, useScreen } from "../core/screenState";
-import { useGame } from "../core/store";
+import { useGame } from "../flows/store";
 import { Dialog } from "../ui/Dialog";
 import { openStockAccount, STOCK_ACCOUNT_ITEM } from "./stockAccountFlow";
 

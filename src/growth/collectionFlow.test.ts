@@ -3,7 +3,7 @@ import { COLLECTION_DONE_LINES } from "../career/lines/pools";
 import type { GameData, OwnedEquip } from "../core/gameState";
 import { itemById } from "../core/items";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { maxTickets } from "./buffs";
 import { registerCollectionFlow } from "./collectionFlow";
 import { COLLECTION_IDS, COLLECTIONS, type CollectionDef } from "./collections";

@@ -6,7 +6,7 @@ import { PLAYER_SPEAKER } from "../career/lines/tutorial";
 import { particleFor } from "../core/format";
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { startCrowdReactions } from "../ui/feed/crowd";
 import { collectionById } from "./collections";
 import { growthEffects } from "./growthEffects";

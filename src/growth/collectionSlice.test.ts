@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createInitialGameData, type GameData, type OwnedEquip } from "../core/gameState";
+import type { OwnedEquip } from "../core/gameState";
 import { ITEMS } from "../core/items";
-import type { GameChange } from "../core/slice";
+import { sliceKit } from "../core/testing/sliceKit";
 import { collectionSlice } from "./collectionSlice";
 import { COLLECTION_LIST } from "./collections";
 import { pickEquipsFor } from "./equipPicker";
 
-let s: GameData;
-let writes: number;
-const set = (c: GameChange) => {
-  writes += 1;
-  s = { ...s, ...(typeof c === "function" ? c(s) : c) };
-};
-const get = () => s;
-const actions = collectionSlice(set, get);
+const kit = sliceKit(collectionSlice);
+const { actions } = kit;
 
 let uidCounter = 0;
 function equip(defId: string, enhance = 0): OwnedEquip {
@@ -22,8 +16,7 @@ function equip(defId: string, enhance = 0): OwnedEquip {
 }
 
 beforeEach(() => {
-  s = createInitialGameData(0);
-  writes = 0;
+  kit.reset();
 });
 
 /** Exactly the items a collection asks for, plus a bystander of each kind that must survive. */
@@ -44,18 +37,18 @@ describe("registerCollection", () => {
     "registers %s by handing in exactly its items",
     (_id, i) => {
       const { def, equips, stacks } = holdingsFor(i);
-      s = { ...s, equips, stacks };
+      kit.state = { ...kit.state, equips, stacks };
       expect(actions.registerCollection(def.id)).toBe(true);
-      expect(s.collections).toEqual([def.id]);
+      expect(kit.state.collections).toEqual([def.id]);
       for (const req of def.requires) {
-        if (ITEMS[req.itemId].kind !== "equip") expect(s.stacks[req.itemId]).toBe(0);
+        if (ITEMS[req.itemId].kind !== "equip") expect(kit.state.stacks[req.itemId]).toBe(0);
       }
-      const leftover = s.equips.filter((e) =>
+      const leftover = kit.state.equips.filter((e) =>
         def.requires.some((r) => r.itemId === e.defId && e.enhance === 0),
       );
       expect(leftover).toEqual([]);
-      expect(s.stacks.thanks).toBe(2);
-      expect(s.equips.map((e) => e.defId)).toEqual(["goldplate"]);
+      expect(kit.state.stacks.thanks).toBe(2);
+      expect(kit.state.equips.map((e) => e.defId)).toEqual(["goldplate"]);
     },
   );
 
@@ -63,34 +56,34 @@ describe("registerCollection", () => {
     COLLECTION_LIST.flatMap((def, i) => def.requires.map((req, r) => [def.id, req.itemId, i, r] as const)),
   )("refuses %s one %s short and takes nothing", (id, _item, i, r) => {
     const { equips, stacks } = holdingsFor(i, r);
-    s = { ...s, equips, stacks };
-    const before = s;
+    kit.state = { ...kit.state, equips, stacks };
+    const before = kit.state;
     expect(actions.registerCollection(id)).toBe(false);
-    expect(s).toBe(before);
-    expect(writes).toBe(0);
+    expect(kit.state).toBe(before);
+    expect(kit.writes).toBe(0);
   });
 
   it("keeps the +3 chair when registering manager with chairs at +0, +3 and +1", () => {
     const chairs = [equip("chair", 0), equip("chair", 3), equip("chair", 1)];
     const letter = equip("promotion", 0);
-    s = { ...s, equips: [...chairs, letter] };
+    kit.state = { ...kit.state, equips: [...chairs, letter] };
     expect(actions.registerCollection("manager")).toBe(true);
-    expect(s.equips).toEqual([chairs[1]]);
+    expect(kit.state.equips).toEqual([chairs[1]]);
   });
 
   it("does not count a stack under an equip item's id as the equip", () => {
-    s = { ...s, stacks: { idcard: 1, pen: 2, coffee: 3 } };
+    kit.state = { ...kit.state, stacks: { idcard: 1, pen: 2, coffee: 3 } };
     expect(actions.registerCollection("starter")).toBe(false);
   });
 
   it("refuses an unknown id and a second registration", () => {
-    s = { ...s, stacks: { halfday: 6 } };
+    kit.state = { ...kit.state, stacks: { halfday: 6 } };
     expect(actions.registerCollection("museum")).toBe(false);
     expect(actions.registerCollection("hasOwnProperty")).toBe(false);
     expect(actions.registerCollection("worklife")).toBe(true);
     expect(actions.registerCollection("worklife")).toBe(false);
-    expect(s.stacks.halfday).toBe(3);
-    expect(s.collections).toEqual(["worklife"]);
+    expect(kit.state.stacks.halfday).toBe(3);
+    expect(kit.state.collections).toEqual(["worklife"]);
   });
 });
 

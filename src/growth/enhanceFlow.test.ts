@@ -3,7 +3,7 @@ import { ENHANCE_RESULT_LINES, PROTECTION_USED_LINES } from "../career/lines/poo
 import type { GameData, OwnedEquip } from "../core/gameState";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { enhanceEquip } from "./enhanceFlow";
 import { type GrowthEvent, type GrowthSound, growthEffects, resetGrowthEffects } from "./growthEffects";
 

@@ -8,7 +8,7 @@ import type { ItemDef } from "../core/items";
 import { random } from "../core/random";
 import { rarityOrder } from "../core/rarity";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { startCrowdReactions } from "../ui/feed/crowd";
 import { destroyLine, enhanceSuccessLine } from "../ui/feed/lines";
 import { sympatheticReactions } from "../ui/feed/pools";

@@ -1,6 +1,6 @@
 // What the growth flows hand to other parts of the game after their state changes: sounds, usage
-// events and the achievement check. Those modules plug in here by replacing a member; until then
-// the usage event does nothing. Tests replace them to see what a flow asked for.
+// events and the achievement check. Each member calls the module that owns it; tests replace single
+// members to see what a flow asked for.
 
 import { checkAchievements } from "../career/checkAchievements";
 import { reportEvent } from "../online/usageEvents";
@@ -24,7 +24,7 @@ export interface GrowthEffects {
   checkAchievements(): void;
 }
 
-function silent(): GrowthEffects {
+function liveEffects(): GrowthEffects {
   return {
     playSound: playCue,
     reportEvent: (event) => reportEvent(event.type, event.data),
@@ -32,9 +32,9 @@ function silent(): GrowthEffects {
   };
 }
 
-export const growthEffects: GrowthEffects = silent();
+export const growthEffects: GrowthEffects = liveEffects();
 
-/** Tests: back to doing nothing. */
+/** Tests: back to the real effects. */
 export function resetGrowthEffects(): void {
-  Object.assign(growthEffects, silent());
+  Object.assign(growthEffects, liveEffects());
 }

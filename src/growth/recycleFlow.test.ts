@@ -3,7 +3,7 @@ import type { GameData, OwnedEquip } from "../core/gameState";
 import { ITEMS } from "../core/items";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { reportEvent } from "../online/usageEvents";
 import { recycleItems } from "./recycleFlow";
 

@@ -7,7 +7,7 @@ import type { PullResult } from "../core/pulls";
 import type { Rarity } from "../core/rarity";
 import { rollItem } from "../core/rates";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { reportEvent } from "../online/usageEvents";
 import { PROTECT_ITEM } from "./enhanceRules";
 import { groupRarities, isRecycleTotal, RECYCLE_MAX, recycleOutcome, THANKS_LETTER } from "./recycleRoll";

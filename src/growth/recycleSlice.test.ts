@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createInitialGameData, type GameData, type OwnedEquip } from "../core/gameState";
-import type { GameChange } from "../core/slice";
+import { createInitialGameData, type OwnedEquip } from "../core/gameState";
+import { sliceKit } from "../core/testing/sliceKit";
 import { recycleSlice } from "./recycleSlice";
 
-let s: GameData;
-let writes: number;
-const set = (c: GameChange) => {
-  writes += 1;
-  s = { ...s, ...(typeof c === "function" ? c(s) : c) };
-};
-const get = () => s;
-const actions = recycleSlice(set, get);
+const kit = sliceKit(recycleSlice);
+const { actions } = kit;
 
 const equips: OwnedEquip[] = [
   { uid: "a", defId: "keyboard", enhance: 0, obtainedAt: 1 },
@@ -19,16 +13,16 @@ const equips: OwnedEquip[] = [
 ];
 
 beforeEach(() => {
-  s = { ...createInitialGameData(0), equips, stacks: { coffee: 5, pen: 2, protect: 1 } };
-  writes = 0;
+  kit.state = { ...createInitialGameData(0), equips, stacks: { coffee: 5, pen: 2, protect: 1 } };
+  kit.writes = 0;
 });
 
 describe("recycleConsume", () => {
   it("takes the picked stack units and equips in one change", () => {
     expect(actions.recycleConsume({ coffee: 5, pen: 1, ramen: 0 }, ["c", "a"])).toBe(true);
-    expect(s.stacks).toEqual({ coffee: 0, pen: 1, protect: 1 });
-    expect(s.equips.map((e) => e.uid)).toEqual(["b"]);
-    expect(writes).toBe(1);
+    expect(kit.state.stacks).toEqual({ coffee: 0, pen: 1, protect: 1 });
+    expect(kit.state.equips.map((e) => e.uid)).toEqual(["b"]);
+    expect(kit.writes).toBe(1);
   });
 
   it.each<[string, Record<string, number>, string[]]>([
@@ -39,14 +33,14 @@ describe("recycleConsume", () => {
     ["a repeated uid", { coffee: 1 }, ["a", "a"]],
     ["nothing at all", { coffee: 0, pen: -2 }, []],
   ])("refuses %s and takes nothing", (_name, stackPicks, uids) => {
-    const before = s;
+    const before = kit.state;
     expect(actions.recycleConsume(stackPicks, uids)).toBe(false);
-    expect(s).toBe(before);
-    expect(writes).toBe(0);
+    expect(kit.state).toBe(before);
+    expect(kit.writes).toBe(0);
   });
 
   it("skips counts of 0 or below instead of adding them back", () => {
     expect(actions.recycleConsume({ coffee: -4, pen: 2 }, [])).toBe(true);
-    expect(s.stacks).toEqual({ coffee: 5, pen: 0, protect: 1 });
+    expect(kit.state.stacks).toEqual({ coffee: 5, pen: 0, protect: 1 });
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { type GrowthSound, growthEffects, resetGrowthEffects } from "./growthEffects";
 import { openStockAccount } from "./stockAccountFlow";
 

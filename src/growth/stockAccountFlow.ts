@@ -2,7 +2,7 @@
 
 import { displayName } from "../core/gameState";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { growthEffects } from "./growthEffects";
 
 export const STOCK_ACCOUNT_ITEM = "stockAccount";

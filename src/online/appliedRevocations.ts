@@ -3,7 +3,7 @@
 // a revocation taken before the update is not taken again.
 
 import type { AppliedRevocation } from "../core/gameState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { readKey, removeKey } from "../platform/storage";
 
 export const APPLIED_REVOCATIONS_KEY = "zorvik-revocations-applied-v1";

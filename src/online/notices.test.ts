@@ -3,7 +3,7 @@ import { setClock } from "../core/clock";
 import { SAVE_KEY, SEALED_MARKER_KEY } from "../core/save/keys";
 import { readSaveJson, writeSaveJson } from "../core/save/saveJson";
 import { screen } from "../core/screenState";
-import { flushSave, game, resetGame, useGame } from "../core/testing/storeKit";
+import { flushSave, game, resetGame, useGame } from "../flows/testing/storeKit";
 import { APPLIED_REVOCATIONS_KEY } from "./appliedRevocations";
 import { type BackendClient, type BackendResponse, setBackend } from "./backendClient";
 import { pollPlayerNotices } from "./notices";

@@ -3,7 +3,7 @@
 
 import { now } from "../core/clock";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { foldDeviceLedger, keepPendingOnly } from "./appliedRevocations";
 import { backend, okBody } from "./backendClient";
 import { normalizeRevoke, reasonText } from "./revoke";

@@ -5,7 +5,7 @@ import { config } from "../config";
 import { now } from "../core/clock";
 import { newId } from "../core/ids";
 import { base64Encode } from "../core/save/seal";
-import { currentSaveJson, game } from "../core/store";
+import { currentSaveJson, game } from "../flows/store";
 import { gzip } from "../platform/compression";
 import { backend } from "./backendClient";
 import { deviceId } from "./deviceId";

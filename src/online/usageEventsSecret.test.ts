@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { type BackendClient, setBackend } from "./backendClient";
 import { startEventReporting } from "./usageEvents";
 

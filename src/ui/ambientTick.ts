@@ -7,7 +7,7 @@ import { now } from "../core/clock";
 import type { NewAnnouncement } from "../core/gameState";
 import { random, randomInt } from "../core/random";
 import { screen } from "../core/screenState";
-import { game } from "../core/store";
+import { game } from "../flows/store";
 import { checkRankProgress } from "../online/rankings/rankProgress";
 import type { AmbientEntry } from "./ambient/ambientEntry";
 import { rollColleagueEnhance } from "./ambient/colleagueEnhances";

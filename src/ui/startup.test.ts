@@ -4,7 +4,7 @@ import { HR_SPEAKER, PLAYER_SPEAKER, TUTORIAL_SCRIPT } from "../career/lines/tut
 import { localDayKey } from "../career/tickets";
 import type { GameData } from "../core/gameState";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
-import { game, resetGame } from "../core/testing/storeKit";
+import { game, resetGame } from "../flows/testing/storeKit";
 import { queueOpeningDialogue, refundSubscription, runStartup, runSteps, SUB_REFUND_LINE } from "./startup";
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();

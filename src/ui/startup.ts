@@ -8,9 +8,9 @@ import { PLAYER_SPEAKER, type ScriptSlot, TUTORIAL_SCRIPT } from "../career/line
 import { localDayKey } from "../career/tickets";
 import { now } from "../core/clock";
 import { type DialogueLine, screen } from "../core/screenState";
-import { game } from "../core/store";
 import { ensureMarketSalt } from "../economy/market/saltStore";
 import { isSubscriptionActive, SUBSCRIPTION_DAILY_DIA } from "../economy/subscription";
+import { game } from "../flows/store";
 import { pollPlayerNotices } from "../online/notices";
 import { remindExportIfDue } from "../online/transfer/exportReminder";
 import { reportEvent, requestSnapshot } from "../online/usageEvents";
@@ -66,14 +66,15 @@ export function queueOpeningDialogue(): void {
   );
 }
 
-// Office clock anchor, session report, quiet achievement catch-up, daily diamonds, market salts
-// and operator notices join this list in their place as their modules land.
+/** The session's usage event, and a snapshot of the save with it. */
 function reportSession(): void {
   const g = game();
   reportEvent("session", { rank: g.rank, pulls: g.pullCount });
   requestSnapshot();
 }
 
+// Run in this order: catch-up before anything reads tickets or income, the opening lines before
+// HR's export reminder queues behind them, the network calls last.
 export const STARTUP_STEPS: readonly StartupStep[] = [
   () => anchorOfficeClock(game().joinedAt),
   catchUp,

@@ -19,7 +19,6 @@ import {
   RECYCLE_RESULT_LINES,
   REELECTION_RESULT_LINES,
   RENAME_LINES,
-  TICKETS_BOUGHT_LINES,
 } from "./pools";
 
 function isUntiered(pool: LinePool): pool is Lines {
@@ -44,7 +43,6 @@ export const packageBoughtLine = (rank: number): string => pickLine(PACKAGE_BOUG
 export const questDoneLine = (rank: number): string => pickLine(QUEST_DONE_LINES, rank);
 export const collectionDoneLine = (): string => pickLine(COLLECTION_DONE_LINES);
 export const protectionUsedLine = (): string => pickLine(PROTECTION_USED_LINES);
-export const ticketsBoughtLine = (): string => pickLine(TICKETS_BOUGHT_LINES);
 export const renameLine = (): string => pickLine(RENAME_LINES);
 
 export type EnhanceLineOutcome = keyof typeof ENHANCE_RESULT_LINES;

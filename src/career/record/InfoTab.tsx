@@ -5,7 +5,7 @@ import { useShallow } from "zustand/react/shallow";
 import { now } from "../../core/clock";
 import { formatMoneyShort } from "../../core/format";
 import { screen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { useNow } from "../../ui/office/useNow";
 import { unlockedAchievementCount } from "../achievements";
 import { heldLetters } from "../promotionRules";
@@ -85,24 +85,6 @@ function Tiles() {
   );
 }
 
-function AccountStandIn() {
-  return (
-    <div className="rcard__box">
-      <h3 className="rcard__heading">■ ☁ 출근 기록 (계정)</h3>
-      <p className="rcard__dim">
-        아직 연동 전입니다. 타이틀 화면에서 구글 로그인하면 세이브가 자동으로 연동됩니다.
-      </p>
-      <button
-        type="button"
-        className="px-btn px-btn--ghost rcard__small-btn"
-        onClick={() => screen().openComingSoon("출근 기록 (계정)")}
-      >
-        🔑 타이틀로 가서 로그인
-      </button>
-    </div>
-  );
-}
-
 function Perks() {
   const rank = useGame((s) => s.rank);
   const terms = useGame((s) => s.chairmanTerms);
@@ -137,7 +119,7 @@ function Perks() {
 
 export function InfoTab({ onAchievements }: { onAchievements: () => void }) {
   const unlocked = useGame((s) => unlockedAchievementCount(s.achievements));
-  const Account = cardSources.AccountCard ?? AccountStandIn;
+  const Account = cardSources.AccountCard;
   return (
     <section className="rcard__section" aria-label="정보">
       <Identity />

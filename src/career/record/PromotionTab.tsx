@@ -1,7 +1,7 @@
 // The "📋 승진" tab: the next step, the letters held, the chance of the chosen one and the attempt.
 
 import { useShallow } from "zustand/react/shallow";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { heldLetters, letterLevel, promotionChance } from "../promotionRules";
 import { chanceTone, reviewHeading } from "./cardRules";
 import type { PromotionAttempt, ReviewLine } from "./usePromotionAttempt";

@@ -1,7 +1,7 @@
 // The paid rename of the information tab: 50 diamonds, and the whole company is told.
 
 import { useState } from "react";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { NAME_MAX_UNITS, nameFieldText } from "../../ui/office/names";
 import { RENAME_DIA, renamePlayer } from "../../ui/office/rename";
 

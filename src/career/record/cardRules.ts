@@ -1,11 +1,10 @@
 // What the personnel record card shows, derived from the game state. No state and no screens here.
 
+import { DAY_MS } from "../../core/clock";
 import { formatNumber, twoDigits } from "../../core/format";
 import type { GameData } from "../../core/gameState";
 import { isRarity, RARITIES } from "../../core/rarity";
 import { clampRank, nextRankTitle, rankTitle, TOP_RANK } from "../ranks";
-
-const DAY_MS = 86_400_000;
 
 /** Titles are highlighted from 이사 on. */
 export const EXEC_HIGHLIGHT_FROM = 6;

@@ -2,7 +2,7 @@
 // the result line that lingers for a moment after it.
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { attemptPromotion } from "../promotion";
 import { promotionEffects } from "../promotionEffects";
 import { rankTitle } from "../ranks";

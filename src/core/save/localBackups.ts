@@ -3,6 +3,7 @@
 // copied there instead (at most once a minute), so the progress the key cannot hold has a home.
 
 import type { BackupRecord, BackupStore } from "../../platform/backupStore";
+import { twoDigits } from "../format";
 import { unsealSave } from "./seal";
 
 /** Days of backups kept. */
@@ -20,8 +21,7 @@ export interface LocalBackup {
 /** The local date of a time, YYYY-MM-DD. */
 export function backupDay(at: number): string {
   const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 export interface LocalBackups {

@@ -2,16 +2,13 @@
 // the stored version is below its number, so an old save passes every later step.
 // Fields that exist since the first layout are never touched here.
 
-import { remapLegacyRank } from "../../career/ranks";
 import { now } from "../clock";
 import type { GameData } from "../gameState";
 import { newId } from "../ids";
+import { isRecord } from "../isRecord";
+import { remapLegacyRank } from "./legacyRanks";
 
 type Stored = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function reviewWithoutKpi(): Stored {
   return { seasonKey: null, bestScore: 0, bestGrade: "D", claimedGradeIndex: -1 };

@@ -12,9 +12,9 @@ import type {
   StockPosition,
 } from "../gameState";
 import { TOP_RANK } from "../gameState";
+import { isRecord } from "../isRecord";
 import { sanitizePullHistory } from "../pullHistory";
 import { isRarity } from "../rarity";
-import { isRecord } from "./migrate";
 
 /** A stored value if it has the right type, else the fallback. */
 type Fix<T> = (value: unknown, fallback: T) => T;

@@ -1,21 +1,9 @@
-// The game store for tests in node. Import the store from here, not from ../store, so that the
-// in-memory localStorage exists before the store hydrates.
+// A store of core's slices alone, for core's tests in node: core tests import nothing above core.
+// Import the store from here, so that the in-memory localStorage exists before the store hydrates.
 
 import "./memoryLocalStorage";
-import { useGame } from "../store";
+import { createGameStore } from "../store";
+import { countWrites } from "./countWrites";
 
-export { currentSaveJson, flushSave, game, resetGame, useGame } from "../store";
-
-/** How many changes the store committed while `run` ran (writes to storage coalesce after them). */
-export function writesDuring(run: () => unknown): number {
-  let writes = 0;
-  const stop = useGame.subscribe(() => {
-    writes += 1;
-  });
-  try {
-    run();
-  } finally {
-    stop();
-  }
-  return writes;
-}
+export const { useGame, flushSave, currentSaveJson, game, resetGame } = createGameStore(() => ({}));
+export const writesDuring = countWrites(useGame);

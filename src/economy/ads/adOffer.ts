@@ -3,7 +3,7 @@
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { now } from "../../core/clock";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { adCooldownRemaining } from "./adRules";
 import { adWaitLine } from "./adTexts";
 

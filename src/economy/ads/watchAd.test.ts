@@ -8,7 +8,7 @@ vi.mock("../../ui/sound/music", () => ({ setMusicSuppressed: vi.fn() }));
 import { checkAchievements } from "../../career/checkAchievements";
 import { fixedSource, setRandomSource } from "../../core/random";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { reportEvent } from "../../online/usageEvents";
 import { playGainChime } from "../../ui/sound/effects";
 import { setMusicSuppressed } from "../../ui/sound/music";

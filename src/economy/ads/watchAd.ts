@@ -5,7 +5,7 @@ import { checkAchievements } from "../../career/checkAchievements";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { now } from "../../core/clock";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { reportEvent } from "../../online/usageEvents";
 import { playGainChime } from "../../ui/sound/effects";
 import type { AdOutcome } from "./adProvider";

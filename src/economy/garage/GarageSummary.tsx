@@ -1,7 +1,7 @@
 // The top of the garage: diamonds and parts with the parts trade, and what the vehicles are worth.
 
 import { formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { vehicleAssetValue } from "../assets";
 import { PARTS_PER_TICKET, tradePartsForTicket } from "../vehicleFlows";
 import { commuteBonus, vehicleById } from "../vehicles";

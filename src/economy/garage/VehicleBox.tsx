@@ -3,7 +3,7 @@
 import { formatPercent } from "../../core/format";
 import { RARITIES, RARITY_ORDER } from "../../core/rarity";
 import { useScreen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { buyVehiclePulls, VEHICLE_PULL_PRICES, type VehiclePullCount } from "../vehicleFlows";
 import { VEHICLE_LIST, VEHICLE_RARITIES, vehicleChance } from "../vehicles";
 

@@ -1,6 +1,6 @@
 // "탈것 컬렉션": the four vehicle sets, what each still lacks and its buff.
 
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { VEHICLE_COLLECTION_LIST, type VehicleCollectionDef } from "../vehicleCollections";
 import { registerVehicleSet } from "../vehicleFlows";
 import { VEHICLES } from "../vehicles";

@@ -3,7 +3,7 @@
 import type { CSSProperties } from "react";
 import { formatNumber } from "../../core/format";
 import { RARITIES } from "../../core/rarity";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { setCommuteVehicle } from "../vehicleFlows";
 import { commuteBonusOf, VEHICLE_LIST, type VehicleDef } from "../vehicles";
 import { VehiclePicture } from "./VehiclePicture";

@@ -1,6 +1,6 @@
 // Paying out one store transaction: the pack's diamonds once per transaction id, then the report.
 
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { diaPackBySku } from "./diaPacks";
 import { recordTransaction } from "./grantLedger";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../online/usageEvents", () => ({ reportEvent: vi.fn(), requestSnapshot: vi.fn() }));
 
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import {
   browserPurchases,

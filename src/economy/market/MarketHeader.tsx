@@ -1,7 +1,7 @@
 // Cash, total value and unrealised profit over the holdings, at the window's tick.
 
 import { formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { marketTotals, plusSign, type Quotes, TONE_COLORS, toneOf } from "./marketView";
 
 function Tile({ label, value, color }: { label: string; value: string; color?: string }) {

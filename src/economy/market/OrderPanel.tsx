@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import { formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { playClick } from "../../ui/sound/effects";
 import type { StockId } from "../stocks";
 import { maxBuyQty, type OrderMode, orderMessage, orderQuote, parseQty } from "./orderQuote";

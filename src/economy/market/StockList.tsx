@@ -1,7 +1,7 @@
 // The list view: the player's holdings, then every stock with its price and daily change.
 
 import { formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { STOCK_LIST, type StockId } from "../stocks";
 import {
   formatChange,

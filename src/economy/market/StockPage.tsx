@@ -1,7 +1,7 @@
 // One stock: its price and change, the candle chart, the player's position and the order panel.
 
 import { formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { positionOf } from "../stockRules";
 import { STOCKS, type StockId } from "../stocks";
 import { CandleChart } from "./CandleChart";

@@ -6,7 +6,7 @@ vi.mock("../../career/checkAchievements", () => ({ checkAchievements: vi.fn() })
 import { checkAchievements } from "../../career/checkAchievements";
 import { setClock } from "../../core/clock";
 import type { GameData } from "../../core/gameState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { memoryStore, setDeviceStore } from "../../platform/storage";
 import { STOCKS } from "../stocks";

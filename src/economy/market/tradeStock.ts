@@ -2,7 +2,7 @@
 
 import { checkAchievements } from "../../career/checkAchievements";
 import { now } from "../../core/clock";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { stockById } from "../stocks";
 import { marketTick } from "./marketTime";

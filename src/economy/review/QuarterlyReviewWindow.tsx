@@ -6,7 +6,7 @@ import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { now } from "../../core/clock";
 import { formatNumber } from "../../core/format";
 import { screen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { useModalFocus } from "../../ui/useModalFocus";
 import { GRADE_ORDER, GRADES, type ReviewReward } from "../reviewGrades";
 import { BriefingPhase } from "./BriefingPhase";

@@ -4,7 +4,7 @@ import { checkAchievements } from "../../career/checkAchievements";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { now } from "../../core/clock";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { requestSnapshot } from "../../online/usageEvents";
 import { playPurchase } from "../../ui/sound/effects";
 import { topKpiTierReached } from "../kpiTiers";

@@ -1,6 +1,6 @@
 // Pays a review reward record into the game store, field by field.
 
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import type { ReviewReward } from "../reviewGrades";
 
 export function grantReviewReward(reward: ReviewReward): void {

@@ -11,7 +11,7 @@ vi.mock("../../ui/sound/effects", () => ({
 import { checkAchievements } from "../../career/checkAchievements";
 import { defaultQuarterlyReview, type QuarterlyReviewState } from "../../core/gameState";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { reportEvent } from "../../online/usageEvents";
 import { playFanfare, playGainChime, playPurchase } from "../../ui/sound/effects";
 import { claimKpiRewards } from "./claimKpiRewards";

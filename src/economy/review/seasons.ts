@@ -2,10 +2,10 @@
 // are taken as calendar days, so time zones and daylight saving never move a boundary.
 
 import { localDayKey } from "../../career/tickets";
-import { now } from "../../core/clock";
+import { DAY_MS, now } from "../../core/clock";
+import { twoDigits } from "../../core/format";
 
 export const SEASON_DAYS = 14;
-const DAY_MS = 86_400_000;
 const SEASON_ZERO_DAY = Date.UTC(2026, 6, 1) / DAY_MS;
 
 export interface SeasonInfo {
@@ -18,12 +18,10 @@ export interface SeasonInfo {
   endsOn: string;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
 /** A day number as YYYY-MM-DD; the number is a calendar date, so read it in UTC. */
 function dayNumberKey(dayNumber: number): string {
   const d = new Date(dayNumber * DAY_MS);
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+  return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`;
 }
 
 /** A time the Date type can hold; anything else reads as now, so a broken time still has a season. */

@@ -6,7 +6,7 @@ import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { now } from "../../core/clock";
 import type { Grade } from "../../core/gameState";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { playFanfare, playGainChime } from "../../ui/sound/effects";
 import { gradeOf, type ReviewReward } from "../reviewGrades";

@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { now } from "../../core/clock";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { marketSharePrice } from "../market/sharePrice";
 import { type BaseReviewScore, baseReviewScore, type ReviewInputs } from "./baseScore";
 import type { ReviewRule } from "./dayRules";

@@ -2,8 +2,8 @@
 
 import { BOX_LIST, type BoxDef, type BoxId } from "../../core/boxes";
 import { formatMoneyShort, formatNumber, formatPercent } from "../../core/format";
-import { openBox } from "../../core/pulls";
-import { useGame } from "../../core/store";
+import { openBox } from "../../flows/pulls";
+import { useGame } from "../../flows/store";
 import { BuyButton } from "./BuyButton";
 import { ShopSection } from "./ShopSection";
 

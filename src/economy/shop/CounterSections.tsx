@@ -2,7 +2,7 @@
 
 import { useState } from "react";
 import { formatMoneyShort, formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { BuyButton } from "./BuyButton";
 import { buyProtect, buyTickets } from "./counterOffers";
 import { PROTECT_PRICE, THANKS_PACKAGE, TICKET_OFFERS } from "./packages";

@@ -2,7 +2,7 @@
 
 import { useState } from "react";
 import { localDayKey } from "../../career/tickets";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { buyPackage } from "./buyPackage";
 import { PackageCard } from "./PackageCard";
 import { packageCardView } from "./packageCard";

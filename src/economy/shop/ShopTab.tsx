@@ -4,7 +4,7 @@
 import "./shop.css";
 import { formatMoneyShort, formatNumber } from "../../core/format";
 import { screen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { useNow } from "../../ui/office/useNow";
 import { BoxSection } from "./BoxSection";
 import { ProtectSection, ThanksSection, TicketSection } from "./CounterSections";

@@ -1,7 +1,7 @@
 // The vehicle box and the way to the garage.
 
 import { screen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { buyVehiclePulls, VEHICLE_PULL_PRICES } from "../vehicleFlows";
 import { VEHICLE_LIST } from "../vehicles";
 import { BuyButton } from "./BuyButton";

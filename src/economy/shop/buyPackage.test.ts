@@ -13,7 +13,7 @@ import { setClock } from "../../core/clock";
 import type { GameData } from "../../core/gameState";
 import { fixedSource, setRandomSource } from "../../core/random";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { MYTH_BOOST_ID } from "../boosts";
 import { buyPackage } from "./buyPackage";

@@ -7,7 +7,7 @@ import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { localDayKey } from "../../career/tickets";
 import { now } from "../../core/clock";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { startCrowdReactions } from "../../ui/feed/crowd";
 import { playPurchase } from "../../ui/sound/effects";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { OUT_OF_CASH_LINES } from "../../career/lines/pools";
 import type { GameData } from "../../core/gameState";
 import { initialScreenData, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { buyProtect, buyTickets } from "./counterOffers";
 import { PROTECT_BOUGHT_LINE, THANKS_HR_LINE, THANKS_NO_DIA_LINE, TICKET_PURCHASE_LINES } from "./shopTexts";
 import { buyThanksPackage } from "./thanksPackage";

@@ -4,7 +4,7 @@ import { outOfCashLine } from "../../career/lines/pick";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { pick } from "../../core/random";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { playPurchase } from "../../ui/sound/effects";
 import { PROTECT_PRICE, TICKET_OFFERS } from "./packages";
 import { PROTECT_BOUGHT_LINE, TICKET_PURCHASE_LINES } from "./shopTexts";

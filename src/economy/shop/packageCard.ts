@@ -1,11 +1,12 @@
 // What one package card shows at a moment: the button's label, price line and state, the note, the
 // tags and the step rows or chips. It asks the purchase rules, so the card says why a tap would fail.
 
+import { DAY_MS } from "../../core/clock";
 import { formatDuration, formatMoneyShort, formatNumber } from "../../core/format";
 import type { GameData } from "../../core/gameState";
 import { isSubscriptionActive } from "../subscription";
 import { dailyDealRewards } from "./dailyDeal";
-import { DAY_MS, LADDER_STEPS, type PackageDef, type PackageLimit } from "./packages";
+import { LADDER_STEPS, type PackageDef, type PackageLimit } from "./packages";
 import {
   checkPayment,
   offerRemainingMs,

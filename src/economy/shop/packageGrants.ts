@@ -1,7 +1,7 @@
 // What each package hands over beyond its reward record, by id. Runs after payment, inside the purchase.
 
-import { grantBoxPulls } from "../../core/pulls";
-import { game } from "../../core/store";
+import { grantBoxPulls } from "../../flows/pulls";
+import { game } from "../../flows/store";
 import { MYTH_BOOST_ID, MYTH_BOOST_MS } from "../boosts";
 import { pullVehicles } from "../vehicleFlows";
 import { type DealReward, dailyDealRewards } from "./dailyDeal";

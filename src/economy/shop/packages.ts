@@ -1,5 +1,7 @@
 // The shop's packages, in display order. Ids are keys of `packageCounts` and of usage events: never rename.
 
+import { DAY_MS } from "../../core/clock";
+
 export const PACKAGE_IDS = [
   "vehicleLaunch",
   "firstZorvik",
@@ -47,8 +49,6 @@ export interface PackageDef {
   /** One record per purchase step; only packages with rewards are counted in `packageCounts`. */
   rewards?: readonly PackageReward[];
 }
-
-export const DAY_MS = 86_400_000;
 
 export const WEEKLY_INTERVAL_MS = 7 * DAY_MS;
 

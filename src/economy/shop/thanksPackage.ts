@@ -3,7 +3,7 @@
 import { THANKS_PACKAGE_AFTERTHOUGHT } from "../../career/lines/pools";
 import { HR_SPEAKER, PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { playPurchase } from "../../ui/sound/effects";
 import { THANKS_PACKAGE } from "./packages";
 import { THANKS_HR_LINE, THANKS_NO_DIA_LINE, thanksNotice } from "./shopTexts";

@@ -2,6 +2,7 @@
 // deciding between entering, claiming, restoring and the conflict choice. Each step ends in a
 // view of the dialog or closes it; nothing throws and nothing is retried.
 
+import { isRecord } from "../../core/isRecord";
 import { readSaveJson } from "../../core/save/saveJson";
 import { summarizeSave } from "../../core/transferCode";
 import { signInNative } from "../../platform/googleSignIn";
@@ -32,10 +33,6 @@ const busy = (message: string): AccountView => ({ kind: "busy", message });
 const error = (message: string): AccountView => ({ kind: "error", message });
 
 type Exchange = { ok: true } | { ok: false; error: string };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** Trades a Google ID token for our session; on success the token and the account are stored. */
 export async function exchangeIdToken(idToken: string): Promise<Exchange> {

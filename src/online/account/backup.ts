@@ -1,7 +1,7 @@
 // "☁ 지금 백업" on the account card: uploads this device's save to the account, on request only.
 
 import { twoDigits } from "../../core/format";
-import { currentSaveJson } from "../../core/store";
+import { currentSaveJson } from "../../flows/store";
 import { okBody, serverError } from "../backendClient";
 import { ACCOUNT_TEXT } from "./accountTexts";
 import { authedRequest } from "./authedRequest";

@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { rankTitle } from "../../career/ranks";
 import { formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { isPlayerRow, nationwideRowName } from "./boardLabels";
 import { BoardPlace } from "./CompanyBoardView";
 import { cachedLeaderboard, freshLeaderboard, type LeaderboardRow } from "./leaderboard";

@@ -3,7 +3,7 @@
 import "./ranking.css";
 import { useState } from "react";
 import { formatMoneyShort } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { HallOfFameList } from "../../ui/feed/HallOfFameList";
 import { CompanyBoardView } from "./CompanyBoardView";
 import { BOARD_SIZE } from "./companyBoard";

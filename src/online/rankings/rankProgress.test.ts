@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixedSource, setRandomSource } from "../../core/random";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame, useGame } from "../../core/testing/storeKit";
+import { game, resetGame, useGame } from "../../flows/testing/storeKit";
 import { checkRankProgress, resetRankProgress } from "./rankProgress";
 import { RANKING_EPOCH, RIVALS, rivalScore } from "./rivals";
 

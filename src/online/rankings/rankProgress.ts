@@ -4,7 +4,7 @@
 import { now } from "../../core/clock";
 import { displayName } from "../../core/gameState";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { startCrowdReactions } from "../../ui/feed/crowd";
 import { companyBoard } from "./companyBoard";
 

@@ -4,7 +4,7 @@
 import { useMemo } from "react";
 import { useShallow } from "zustand/react/shallow";
 import type { GameData } from "../../core/gameState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { useNow } from "../../ui/office/useNow";
 import { type BoardState, type CompanyBoard, companyBoard } from "./companyBoard";
 

@@ -1,6 +1,7 @@
 // The import side: paste or open a code, review who is coming in, then move in or back out.
 
 import { type ChangeEvent, useEffect, useRef } from "react";
+import { twoDigits } from "../../core/format";
 import { readTextFile, TEXT_FILE_ACCEPT } from "../../platform/textFile";
 import { summaryLines } from "./summaryLines";
 import { useTransferDialog } from "./transferDialogStore";
@@ -59,8 +60,7 @@ function ReviewBox() {
 
 const backupTime = (at: number) => {
   const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getMonth() + 1}월 ${d.getDate()}일 ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getMonth() + 1}월 ${d.getDate()}일 ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 };
 
 /** The device's own rolling backups, each reviewed like a pasted code before it comes back. */

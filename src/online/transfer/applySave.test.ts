@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { readSaveJson, writeSaveJson } from "../../core/save/saveJson";
-import { flushSave, game, resetGame, useGame } from "../../core/testing/storeKit";
+import { flushSave, game, resetGame, useGame } from "../../flows/testing/storeKit";
 import { type KeyValueStore, memoryStore, setDeviceStore } from "../../platform/storage";
 import { applyTransferredSave } from "./applySave";
 import { freezeGame } from "./freezeGame";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HR_SPEAKER } from "../../career/lines/tutorial";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { resetGame } from "../../core/testing/storeKit";
+import { resetGame } from "../../flows/testing/storeKit";
 import { memoryStore, setDeviceStore } from "../../platform/storage";
 import {
   EXPORT_REMINDED_KEY,

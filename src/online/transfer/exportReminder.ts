@@ -2,8 +2,9 @@
 // at most once a week, at start-up, and never again once a code was made.
 
 import { HR_SPEAKER } from "../../career/lines/tutorial";
+import { DAY_MS } from "../../core/clock";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { readKey, writeKey } from "../../platform/storage";
 
 /** "1" once the player made a server code or copied, shared or saved the offline code. */
@@ -11,7 +12,7 @@ export const EXPORTED_KEY = "zorvik-export-done-v1";
 /** When HR last reminded the player (epoch ms as text). */
 export const EXPORT_REMINDED_KEY = "zorvik-export-reminded-v1";
 
-const WEEK_MS = 7 * 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
 
 export const EXPORT_REMINDER_LINE =
   "입사하신 지 벌써 일주일이 넘었군요. 혹시 모르니 [💾 세이브 이전]에서 전출 코드를 한 번 받아 두세요. 기기를 바꾸거나 잃어버려도 인사기록은 지킬 수 있습니다.";

@@ -8,7 +8,7 @@
 import type { PersistStorage } from "zustand/middleware";
 import type { GameData } from "../../core/gameState";
 import type { SaveStorage } from "../../core/save/persistence";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 
 const keepsNothing: PersistStorage<GameData> = {
   getItem: () => null,

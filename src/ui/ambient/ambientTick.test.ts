@@ -3,7 +3,7 @@ import { config } from "../../config";
 import { type Announcement, FEED_CAP } from "../../core/gameState";
 import { fixedSource, type RandomSource, seededSource, setRandomSource } from "../../core/random";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { ambientTick } from "../ambientTick";
 import { startAmbientTimer } from "../ambientTimer";
 import { ONLINE_FLOOR } from "./onlineDrift";

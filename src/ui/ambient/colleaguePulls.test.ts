@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { fixedSource, setRandomSource } from "../../core/random";
 import type { Rarity } from "../../core/rarity";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { announcesColleaguePull, pullsPerTickRange, rollColleaguePull } from "./colleaguePulls";
 
 afterEach(() => setRandomSource(null));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { QuestDef } from "../../career/quests";
 import { fixedSource, setRandomSource } from "../../core/random";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { QUEST_LIFETIME_MS, questTick } from "./questTick";
 
 const errand = (id: string, npc: string): QuestDef => ({

@@ -5,7 +5,7 @@ import { now } from "../../core/clock";
 import { displayName } from "../../core/gameState";
 import { pick, random } from "../../core/random";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { ignoredErrandLine } from "../feed/ambientLines";
 
 export const QUEST_OFFER_CHANCE = 0.004;

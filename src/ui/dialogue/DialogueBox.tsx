@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { idleLine } from "../../career/lines/pick";
 import { screen, useScreen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { screenForTab } from "../tabs";
 import { dialogueTap, shownLine } from "./dialogueRules";
 import { useTypewriter } from "./useTypewriter";

@@ -2,7 +2,7 @@
 
 import type { Announcement } from "../../core/gameState";
 import { screen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { hallOfFameColor, hallOfFameTime } from "./hallOfFame";
 
 export function HallOfFameView({

@@ -4,7 +4,7 @@ import "./feed.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { config } from "../../config";
 import type { Announcement } from "../../core/gameState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import {
   advanceTicker,
   followNewest,

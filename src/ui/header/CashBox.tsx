@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import { formatMoneyFull, formatMoneyShort, formatNumber } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 
 export function CashBox() {
   const cash = useGame((s) => s.cash);

@@ -4,7 +4,7 @@ import { useShallow } from "zustand/react/shallow";
 import { config } from "../../config";
 import { formatMoneyShort, formatNumber } from "../../core/format";
 import { useScreen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { CashBox } from "./CashBox";
 import { ticketClock } from "./ticketClock";
 import { useRechargeTick } from "./useRechargeTick";

@@ -2,7 +2,7 @@
 
 import { useEffect, useState } from "react";
 import { now } from "../../core/clock";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { HEARTBEAT_MS, onHeartbeat } from "../heartbeat";
 
 export const HEADER_TICK_MS = HEARTBEAT_MS;

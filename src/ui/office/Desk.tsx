@@ -2,7 +2,7 @@
 // the president's office.
 
 import { officeDecor } from "../../career/ranks";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { adReady, OFFICE_RANKS } from "./officeFlags";
 import { openDoor } from "./openers";
 import { StockTerminal } from "./StockTerminal";

@@ -1,6 +1,6 @@
 // The desk's name plate: title and name, gold for directors, a crown for the chairman's chair.
 
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { holdsItem, namePlateText, OFFICE_RANKS } from "./officeFlags";
 import { openDoor } from "./openers";
 

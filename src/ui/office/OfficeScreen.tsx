@@ -1,7 +1,7 @@
 // The home tab: the player's corner of Q모컴퍼니, with the salary box in the middle of the desk.
 
 import { memo, useMemo } from "react";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { readOfficeClock } from "../clock/officeClock";
 import { Desk } from "./Desk";
 import { HrManager } from "./HrManager";

@@ -1,8 +1,8 @@
 // The salary box on the desk: grey and still while HR talks, gold for the first pay, then wiggling.
 
-import { pullBasicBox } from "../../core/pulls";
 import { useScreen } from "../../core/screenState";
-import { useGame } from "../../core/store";
+import { pullBasicBox } from "../../flows/pulls";
+import { useGame } from "../../flows/store";
 import { boxCaption, boxMode } from "./officeFlags";
 
 export function SalaryBox() {

@@ -1,7 +1,7 @@
 // The stock terminal at the desk's edge: a sheet with a green "주 식" header, candles and a rising
 // line. Open once the account exists; grey with a pulsing "개설" badge while only the voucher is held.
 
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { stockTerminalMode } from "./officeFlags";
 import { openDoor } from "./openers";
 

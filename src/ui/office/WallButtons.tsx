@@ -1,7 +1,7 @@
 // Buttons on the office wall: the attendance clock, and after the first day the garage and the review.
 
-import { useGame } from "../../core/store";
 import { VEHICLE_LIST } from "../../economy/vehicles";
+import { useGame } from "../../flows/store";
 import { kpiBadge, stampDue } from "./officeFlags";
 import { openDoor } from "./openers";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RENAME_LINES } from "../../career/lines/pools";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { RENAME_NO_DIA_LINE, renamePlayer } from "./rename";
 

@@ -3,7 +3,7 @@
 import { renameLine } from "../../career/lines/pick";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import { playStamp } from "../sound/effects";
 import { displayName, normalizeName } from "./names";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HR_SPEAKER, TUTORIAL_SCRIPT } from "../../career/lines/tutorial";
 import { initialScreenData, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import { submitName } from "./tutorialFlow";
 
 beforeEach(() => {

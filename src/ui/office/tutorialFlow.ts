@@ -3,7 +3,7 @@
 import { TUTORIAL_SCRIPT } from "../../career/lines/tutorial";
 import type { DialogueLine } from "../../core/screenState";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { displayName, normalizeName } from "./names";
 
 function startPullStage(): void {

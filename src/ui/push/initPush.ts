@@ -5,7 +5,7 @@
 
 import type { NewAnnouncement } from "../../core/gameState";
 import { screen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { reportEvent, requestSnapshot } from "../../online/usageEvents";
 import {
   type PushMessage,

@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { BOX_LIST, type BoxId } from "../../core/boxes";
 import { formatPercent } from "../../core/format";
-import { useGame } from "../../core/store";
+import { useGame } from "../../flows/store";
 import { TabRow } from "../TabRow";
 import { historyRows, historySummary, tallyRows } from "./pullHistoryView";
 

@@ -6,7 +6,7 @@ import { now } from "../../core/clock";
 import { displayName } from "../../core/gameState";
 import type { PullResult } from "../../core/pulls";
 import { screen, useScreen } from "../../core/screenState";
-import { game } from "../../core/store";
+import { game } from "../../flows/store";
 import { RevealView } from "./RevealView";
 import {
   createRevealAnnouncer,

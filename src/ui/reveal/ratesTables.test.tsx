@@ -4,7 +4,8 @@ import { BOX_LIST, BOXES, type RateTable } from "../../core/boxes";
 import { formatPercent } from "../../core/format";
 import { createInitialGameData } from "../../core/gameState";
 import { RARITY_ORDER, type Rarity } from "../../core/rarity";
-import { effectivePullRates, rankRateShift } from "../../core/rates";
+import { rankRateShift } from "../../core/rates";
+import { effectivePullRates } from "../../flows/rates";
 import { RatesDialog } from "./RatesDialog";
 import {
   boxColumns,

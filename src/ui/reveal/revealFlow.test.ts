@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ITEMS } from "../../core/items";
-import { openBox, type PullResult, pullBasicBox } from "../../core/pulls";
+import type { PullResult } from "../../core/pulls";
 import { fixedSource, setRandomSource } from "../../core/random";
 import { initialScreenData, type OverlayState, screen, useScreen } from "../../core/screenState";
-import { game, resetGame } from "../../core/testing/storeKit";
+import { openBox, pullBasicBox } from "../../flows/pulls";
+import { game, resetGame } from "../../flows/testing/storeKit";
 import {
   createRevealAnnouncer,
   createShakeRattler,

@@ -1,9 +1,10 @@
 // The reveal's taps and its one-time announcement. Both read the screen store at the moment they
 // run, never a drawn copy, so two taps landing before a redraw cannot close or announce twice.
 
-import { afterReveal, announcePullResults, type PullResult } from "../../core/pulls";
+import type { PullResult } from "../../core/pulls";
 import { rarityOrder } from "../../core/rarity";
 import { type OverlayState, screen } from "../../core/screenState";
+import { afterReveal, announcePullResults } from "../../flows/pulls";
 import { revealSummary, type ShakeTaps } from "./revealRules";
 import { playRattle, playRevealChime } from "./sounds";
 

@@ -1,12 +1,12 @@
 // Draw tickets: the recharge catch-up (with side income and boost expiry) and spending under the cap rule.
 
-import { rechargeChange } from "../../career/tickets";
-import { maxTickets } from "../../growth/buffs";
-import { now as clockNow } from "../clock";
-import type { GameData } from "../gameState";
-import type { GameSlice } from "../slice";
-import { addable, isCount } from "./amounts";
-import { pruneExpired } from "./boosts";
+import { addable, isCount } from "../core/actions/amounts";
+import { pruneExpired } from "../core/actions/boosts";
+import { now as clockNow } from "../core/clock";
+import type { GameData } from "../core/gameState";
+import type { GameSlice } from "../core/slice";
+import { maxTickets } from "../growth/buffs";
+import { rechargeChange } from "./tickets";
 
 export interface TicketActions {
   /** Catches tickets and side income up to `at`, then drops expired boosts; one write at most. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BuffTotals } from "../../growth/buffs";
-import { game, resetGame, writesDuring } from "../testing/storeKit";
+import { game, resetGame, writesDuring } from "../flows/testing/storeKit";
+import type { BuffTotals } from "../growth/buffs";
 
 // Buff sources are not built into this test; the totals are set per case.
 const buffs = vi.hoisted(() => ({ incomePerHour: 0, ticketMax: 0 }));
-vi.mock(import("../../growth/buffs"), async (original) => {
+vi.mock(import("../growth/buffs"), async (original) => {
   const real = await original();
   const totals = (): BuffTotals => ({
     ...real.buffTotals({ collections: [], achievements: [], vehicleCollections: [] }),

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { runPageExitHooks } from "../../platform/pageLifecycle";
-import { deviceStore, memoryStore, setDeviceStore } from "../../platform/storage";
-import { openBox } from "../pulls";
-import { initialScreenData, screen, useScreen } from "../screenState";
-import { currentSaveJson, flushSave, game, resetGame } from "../testing/storeKit";
-import { SAVE_KEY } from "./keys";
-import { saveHealth } from "./saveHealth";
-import { readSaveJson } from "./saveJson";
-import { unsealSave } from "./seal";
+import { SAVE_KEY } from "../core/save/keys";
+import { saveHealth } from "../core/save/saveHealth";
+import { readSaveJson } from "../core/save/saveJson";
+import { unsealSave } from "../core/save/seal";
+import { initialScreenData, screen, useScreen } from "../core/screenState";
+import { runPageExitHooks } from "../platform/pageLifecycle";
+import { deviceStore, memoryStore, setDeviceStore } from "../platform/storage";
+import { openBox } from "./pulls";
+import { currentSaveJson, flushSave, game, resetGame } from "./testing/storeKit";
 
 /** A device store that counts the writes of the save key. */
 function countSaveWrites() {

@@ -1,0 +1,119 @@
+// Salary-box pulls: the paid and granted flows, the feed entries at the reveal and the line after it.
+// A pull is whole when openBox returns; the reveal only shows what already happened.
+
+import { checkAchievements } from "../career/checkAchievements";
+import { outOfCashLine, outOfTicketsLine, recycleResultLine } from "../career/lines/pick";
+import { pullReactionLine } from "../career/lines/reactions";
+import { PLAYER_SPEAKER, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
+import { BOXES, type BoxDef, type BoxId } from "../core/boxes";
+import { now } from "../core/clock";
+import { type Announcement, DEFAULT_NICKNAME } from "../core/gameState";
+import { bestResult, isBatchSize, isPullLocked, type PullResult, rollPulls } from "../core/pulls";
+import { type Rarity, rarityOrder } from "../core/rarity";
+import type { EffectiveRates } from "../core/rates";
+import { type DialogueLine, type OverlayKind, screen } from "../core/screenState";
+import { reportEvent } from "../online/usageEvents";
+import { startCrowdReactions } from "../ui/feed/crowd";
+import { gainLine } from "../ui/feed/lines";
+import { effectivePullRates } from "./rates";
+import { game } from "./store";
+
+function reportPullEvent(data: { box: BoxId; n: number; best?: Rarity; src?: "grant" }): void {
+  reportEvent("pull", data);
+}
+
+/** Rolls the batch and lands it with the pull count in one change: one save write for the batch. */
+function landPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
+  const results = rollPulls(box, effective, n);
+  game().landPulls(n, results);
+  game().recordPulls(box.id, results, now());
+  return results;
+}
+
+/** The paid pull: guard, pay, count, roll, land, report, reveal. */
+export function openBox(boxId: BoxId, n: number): void {
+  const box = BOXES[boxId];
+  if (!box || !isBatchSize(n)) return;
+  if (isPullLocked(screen(), game().tutorialDone)) return;
+
+  const g = game();
+  const price = box.cost * n;
+  const paid = box.costType === "ticket" ? g.spendTickets(price) : g.spendCash(price);
+  if (!paid) {
+    const text = box.costType === "ticket" ? outOfTicketsLine(g.rank) : outOfCashLine(g.rank);
+    screen().pushDialogue({ speaker: PLAYER_SPEAKER, text });
+    return;
+  }
+
+  // While the tutorial runs its own lines stay queued.
+  if (game().tutorialDone) screen().clearDialogue();
+  // One table for the whole batch, taken once.
+  const results = landPulls(box, effectivePullRates(game(), box, now()), n);
+  reportPullEvent({ box: box.id, n, best: bestResult(results)?.def.rarity });
+  screen().startOverlay(results, "pull");
+}
+
+/** The office box button. */
+export function pullBasicBox(): void {
+  openBox("basic", 1);
+}
+
+/** Free pulls from shop packages: no guard, no payment; the shop checks for an open reveal first. */
+export function grantBoxPulls(boxId: BoxId, n: number): void {
+  const box = BOXES[boxId];
+  if (!box || !isBatchSize(n)) return;
+  const effective = effectivePullRates(game(), box, now());
+  const results = landPulls(box, effective, n);
+  reportPullEvent({ box: box.id, n, src: "grant" });
+  screen().startOverlay(results, "pull");
+}
+
+/** At the reveal: rare-or-better results enter the feed; the best of them, if hero or better, is a banner. */
+export function announcePullResults(results: readonly PullResult[], kind: OverlayKind): void {
+  const name = game().nickname || DEFAULT_NICKNAME;
+  let best: Announcement | undefined;
+  let bestOrder = -1;
+  for (const result of results) {
+    const { rarity, emoji } = result.def;
+    const order = rarityOrder(rarity);
+    if (order < rarityOrder("rare")) continue;
+    const text = gainLine(name, result, kind === "recycle");
+    const entry = game().addAnnouncement({ type: "gain", isPlayer: true, rarity, emoji, text });
+    if (order > bestOrder) [best, bestOrder] = [entry, order];
+  }
+  if (best && bestOrder >= rarityOrder("hero")) {
+    screen().pushBanner(best);
+    startCrowdReactions();
+  }
+}
+
+function finishTutorial(): void {
+  game().completeTutorial();
+  screen().setTutorialStage("done");
+}
+
+function tutorialClosingLines(): DialogueLine[] {
+  const { speaker, lines } = TUTORIAL_SCRIPT.closing;
+  return lines.map((text, i) =>
+    // biome-ignore lint/suspicious/noThenProperty: a dialogue line's callback is called then
+    i === lines.length - 1 ? { speaker, text, then: finishTutorial } : { speaker, text },
+  );
+}
+
+/** When the reveal is closed: the player's line, the end of the tutorial after the first box, achievements. */
+export function afterReveal(results: readonly PullResult[], kind: OverlayKind): void {
+  const say = (text: string) => screen().pushDialogue({ speaker: PLAYER_SPEAKER, text });
+  if (kind === "recycle") {
+    if (results.length > 0) say(recycleResultLine(results.every((r) => r.def.id === "thanks")));
+  } else {
+    const best = bestResult(results);
+    if (best) say(pullReactionLine(best.def.rarity, game().rank));
+  }
+
+  // Only a box ends the tutorial; the pull stage is where the first one is opened.
+  if (kind === "pull" && !game().tutorialDone && screen().tutorialStage === "pull") {
+    screen().setTutorialStage("closing");
+    screen().pushDialogue(...tutorialClosingLines());
+  }
+  checkAchievements();
+}
