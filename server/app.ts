@@ -17,6 +17,7 @@ import { settingsPlugin } from "./plugins/settings";
 import { staticFilesPlugin } from "./plugins/staticFiles";
 import { accountRoutes } from "./routes/account";
 import { adminRoutes } from "./routes/admin";
+import { clientConfigRoutes } from "./routes/clientConfig";
 import { ingestRoutes } from "./routes/ingest";
 import { noticesRoutes } from "./routes/notices";
 import { publicRoutes } from "./routes/public";
@@ -60,6 +61,7 @@ export async function buildApp(
     gameDir: settings.gameDir,
     dashboardDir: settings.dashboardDir,
     connectOrigins: settings.connectOrigins,
+    googleScriptUrl: settings.google.clientId ? settings.google.scriptUrl : null,
   });
   await app.register(databasePlugin, { settings });
   await app.register(rateLimitPlugin, { limits: settings.rateLimits });
@@ -77,6 +79,7 @@ export async function buildApp(
   await app.register(transferRoutes);
   await app.register(accountRoutes);
   await app.register(publicRoutes);
+  await app.register(clientConfigRoutes);
 
   await app.register(staticFilesPlugin, { settings });
 

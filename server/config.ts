@@ -99,6 +99,8 @@ export interface GoogleSignIn {
   clientId: string | null;
   /** Where the signing keys of the ID tokens are published. */
   jwksUrl: string;
+  /** The browser sign-in script the game loads when a player chooses to sign in. */
+  scriptUrl: string;
   /** Accepted `iss` values of an ID token. */
   issuers: string[];
 }
@@ -176,9 +178,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     google: {
       clientId: secretFrom(env.ZORVIK_GOOGLE_CLIENT_ID),
       jwksUrl: env.ZORVIK_GOOGLE_JWKS_URL?.trim() || "https://www.googleapis.com/oauth2/v3/certs",
+      scriptUrl: urlFrom(env.ZORVIK_GOOGLE_SCRIPT_URL, "https://accounts.google.com/gsi/client"),
       issuers: listFrom(env.ZORVIK_GOOGLE_ISSUERS, ["https://accounts.google.com", "accounts.google.com"]),
     },
     sessionTtlMs: (intFrom(env.ZORVIK_SESSION_TTL_DAYS, 180) || 180) * 24 * 60 * 60 * 1000,
     eventRetentionDays: intFrom(env.ZORVIK_EVENT_RETENTION_DAYS, 30),
   };
+}
+
+/** An absolute http(s) address, or the fallback when unset or not one. */
+function urlFrom(value: string | undefined, fallback: string): string {
+  try {
+    const url = new URL(value?.trim() || fallback);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : fallback;
+  } catch {
+    return fallback;
+  }
 }
