@@ -69,6 +69,8 @@ export interface ServerSettings {
   adminKey: string | null;
   /** Secret the market salts are derived from; null means one generated once and kept in the database. */
   saltSecret: string | null;
+  /** Web push: the VAPID key pair (made once and kept in the database when unset) and its contact. */
+  vapid: { publicKey: string | null; privateKey: string | null; subject: string };
   /** Built game (index.html, privacy.html, assets). */
   gameDir: string;
   /** Built dashboard (index.html). */
@@ -165,6 +167,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dbPath: env.ZORVIK_DB ?? resolve(root, "data/zorvik.sqlite"),
     adminKey: secretFrom(env.ZORVIK_ADMIN_KEY),
     saltSecret: secretFrom(env.ZORVIK_SALT_SECRET),
+    vapid: {
+      publicKey: secretFrom(env.ZORVIK_VAPID_PUBLIC_KEY),
+      privateKey: secretFrom(env.ZORVIK_VAPID_PRIVATE_KEY),
+      subject: env.ZORVIK_VAPID_SUBJECT?.trim() || "mailto:ops@zorvik.invalid",
+    },
     gameDir: env.ZORVIK_GAME_DIR ?? resolve(root, "dist/game"),
     dashboardDir: env.ZORVIK_DASHBOARD_DIR ?? resolve(root, "dist/dashboard"),
     transferTtlMs: 48 * 60 * 60 * 1000,
