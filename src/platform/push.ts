@@ -93,6 +93,8 @@ function askBrowser(api: BrowserNotification): Promise<string> {
   });
 }
 
+import { stopHoldingWorkerMessages, takeEarlyWorkerMessages } from "./serviceWorker";
+
 type Listeners = { [E in PushEvent]: Set<(payload: PushEvents[E]) => void> };
 
 /** What the offline worker posts to the game for a notice shown or tapped. */
@@ -153,13 +155,18 @@ export function createBrowserPush(options: BrowserPushOptions = {}): PushService
   // notices the worker hands over before the game listens wait for it
   const early: PushMessage[] = [];
   const container = workerContainer();
-  container?.addEventListener("message", (event) => {
-    const data = event?.data as { type?: unknown; title?: unknown } | null | undefined;
+  const hear = (raw: unknown) => {
+    const data = raw as { type?: unknown; title?: unknown } | null | undefined;
     if (data?.type !== PUSH_MESSAGE_TYPE || typeof data.title !== "string") return;
     const message = { title: data.title };
     if (listeners.pushNotificationReceived.size === 0) early.push(message);
     else emit("pushNotificationReceived", message);
-  });
+  };
+  if (container) {
+    container.addEventListener("message", (event) => hear(event?.data));
+    stopHoldingWorkerMessages();
+    for (const data of takeEarlyWorkerMessages()) hear(data);
+  }
 
   return {
     get canRegister() {
