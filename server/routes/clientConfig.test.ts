@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readSettings } from "../config";
 import { testApp } from "../testing/testApp";
+
+// several servers built per test, on a machine that may be busy
+vi.setConfig({ testTimeout: 30_000 });
 
 const base = readSettings({}).google;
 

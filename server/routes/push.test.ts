@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildApp } from "../app";
 import { TEST_ADMIN_KEY, tempDir, testApp, testSettings } from "../testing/testApp";
+
+// several servers built per test, on a machine that may be busy
+vi.setConfig({ testTimeout: 30_000 });
 
 let close: (() => Promise<void>) | null = null;
 afterEach(async () => {

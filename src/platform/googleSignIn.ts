@@ -91,7 +91,7 @@ function loadIdentityScript(url: string): Promise<GoogleIdentity | null> {
   return scriptLoad;
 }
 
-const WEB_FAILED = "[auth] 웹 구글 로그인 실패/취소";
+const WEB_FAILED = "[auth] 브라우저 구글 로그인 실패/취소";
 
 /**
  * An ID token from Google's browser sign-in prompt, or null when the script cannot be had, the
