@@ -45,6 +45,6 @@ export const offlineApp: Partial<VitePWAOptions> = {
     cleanupOutdatedCaches: true,
     skipWaiting: true,
     clientsClaim: true,
-    importScripts: [],
+    importScripts: ["/push-worker.js"],
   },
 };

@@ -1,7 +1,7 @@
 // The brag card as a player meets it: a hall-of-fame entry opened in the share menu, the card
 // printed in its preview, the text and the picture copied, and each way out of the menu.
 
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import type { Announcement } from "../src/core/gameState";
 import { enterGame, PHONE, SHOTS_DIR, seedSave, tabButton } from "./helpers";
@@ -71,6 +71,7 @@ async function saveCard(page: Page, name: string): Promise<void> {
     canvas.getContext("2d")?.drawImage(img, 0, 0);
     return canvas.toDataURL("image/png");
   });
+  mkdirSync(SHOTS_DIR, { recursive: true });
   writeFileSync(`${SHOTS_DIR}${name}`, Buffer.from(dataUrl.split(",")[1] ?? "", "base64"));
 }
 
@@ -85,7 +86,7 @@ async function said(page: Page, line: string): Promise<void> {
   }).toPass({ timeout: 15_000, intervals: [300] });
 }
 
-test("a myth entry prints its card; share copies the text where the phone has no share sheet", async ({
+test("a myth entry prints its card; a browser without a share sheet is not offered one", async ({
   page,
   context,
 }) => {
@@ -95,23 +96,13 @@ test("a myth entry prints its card; share copies the text where the phone has no
   });
   await openHallOfFame(page, context);
   await openMenuFor(page, MYTH.text);
-  for (const label of [
-    "📱 공유하기 (SNS·메신저)",
-    "🐦 X(트위터)에 공유",
-    "📋 이미지 복사",
-    "💾 이미지 저장",
-    "닫기",
-  ]) {
+  for (const label of ["🐦 X(트위터)에 공유", "📋 이미지 복사", "💾 이미지 저장", "닫기"]) {
     await expect(menu(page).getByRole("button", { name: label, exact: true })).toBeVisible();
   }
+  await expect(menu(page).getByRole("button", { name: "📱 공유하기 (SNS·메신저)" })).toHaveCount(0);
   await page.waitForTimeout(300); // past the pop-in
   await page.screenshot({ path: `${SHOTS_DIR}share-menu-myth-phone.png` });
   await saveCard(page, "share-card-myth.png");
-
-  await menu(page).getByRole("button", { name: "📱 공유하기 (SNS·메신저)" }).click();
-  await expect(menu(page)).toBeHidden();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
-  await said(page, "클립보드에 복사됐다. 어디 가서 자랑해볼까.");
 });
 
 test("the image goes to the clipboard as a PNG, and another entry gets its own card", async ({
@@ -171,7 +162,7 @@ test("X opens its compose page with the text; a sheet that takes files gets the 
   ]);
 });
 
-test("without an image clipboard, save says so and closes; a tap beside the menu closes it", async ({
+test("without an image clipboard, save says nothing and closes; a tap beside the menu closes it", async ({
   page,
   context,
 }) => {
@@ -185,7 +176,8 @@ test("without an image clipboard, save says so and closes; a tap beside the menu
   await page.screenshot({ path: `${SHOTS_DIR}share-menu-no-image-clipboard-phone.png` });
   await menu(page).getByRole("button", { name: "💾 이미지 저장" }).click();
   await expect(menu(page)).toBeHidden();
-  await said(page, "이 기기 클립보드는 이미지를 받지 않는다. 미리보기를 길게 눌러 저장하자.");
+  await page.waitForTimeout(500); // a line would be queued by now
+  await expect(page.locator(".dialogue__box")).not.toContainText("클립보드");
 
   await openMenuFor(page, MYTH.text);
   await menu(page).click({ position: { x: 8, y: 8 } }); // the window itself keeps it open

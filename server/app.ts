@@ -15,11 +15,14 @@ import { saveHoldersPlugin } from "./plugins/saveHolders";
 import { securityHeadersPlugin } from "./plugins/securityHeaders";
 import { settingsPlugin } from "./plugins/settings";
 import { staticFilesPlugin } from "./plugins/staticFiles";
+import { vapidKeysPlugin } from "./plugins/vapidKeys";
 import { accountRoutes } from "./routes/account";
 import { adminRoutes } from "./routes/admin";
+import { clientConfigRoutes } from "./routes/clientConfig";
 import { ingestRoutes } from "./routes/ingest";
 import { noticesRoutes } from "./routes/notices";
 import { publicRoutes } from "./routes/public";
+import { pushRoutes } from "./routes/push";
 import { transferRoutes } from "./routes/transfer";
 
 export async function buildApp(
@@ -60,6 +63,7 @@ export async function buildApp(
     gameDir: settings.gameDir,
     dashboardDir: settings.dashboardDir,
     connectOrigins: settings.connectOrigins,
+    googleScriptUrl: settings.google.clientId ? settings.google.scriptUrl : null,
   });
   await app.register(databasePlugin, { settings });
   await app.register(rateLimitPlugin, { limits: settings.rateLimits });
@@ -68,6 +72,7 @@ export async function buildApp(
   await app.register(ingestWriterPlugin, { settings });
   await app.register(leaderboardPlugin, { settings });
   await app.register(marketSecretPlugin, { settings });
+  await app.register(vapidKeysPlugin, { settings });
   await app.register(googleSignInPlugin, { google: settings.google });
 
   app.get("/api/health", async () => ({ ok: true }));
@@ -77,6 +82,8 @@ export async function buildApp(
   await app.register(transferRoutes);
   await app.register(accountRoutes);
   await app.register(publicRoutes);
+  await app.register(clientConfigRoutes);
+  await app.register(pushRoutes);
 
   await app.register(staticFilesPlugin, { settings });
 

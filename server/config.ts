@@ -70,6 +70,8 @@ export interface ServerSettings {
   adminKey: string | null;
   /** Secret the market salts are derived from; null means one generated once and kept in the database. */
   saltSecret: string | null;
+  /** Web push: the VAPID key pair (made once and kept in the database when unset) and its contact. */
+  vapid: { publicKey: string | null; privateKey: string | null; subject: string };
   /** Built game (index.html, privacy.html, assets). */
   gameDir: string;
   /** Built dashboard (index.html). */
@@ -100,6 +102,8 @@ export interface GoogleSignIn {
   clientId: string | null;
   /** Where the signing keys of the ID tokens are published. */
   jwksUrl: string;
+  /** The browser sign-in script the game loads when a player chooses to sign in. */
+  scriptUrl: string;
   /** Accepted `iss` values of an ID token. */
   issuers: string[];
 }
@@ -164,6 +168,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dbPath: env.ZORVIK_DB ?? resolve(root, "data/zorvik.sqlite"),
     adminKey: secretFrom(env.ZORVIK_ADMIN_KEY),
     saltSecret: secretFrom(env.ZORVIK_SALT_SECRET),
+    vapid: {
+      publicKey: secretFrom(env.ZORVIK_VAPID_PUBLIC_KEY),
+      privateKey: secretFrom(env.ZORVIK_VAPID_PRIVATE_KEY),
+      subject: env.ZORVIK_VAPID_SUBJECT?.trim() || "mailto:ops@zorvik.invalid",
+    },
     gameDir: env.ZORVIK_GAME_DIR ?? resolve(root, "dist/game"),
     dashboardDir: env.ZORVIK_DASHBOARD_DIR ?? resolve(root, "dist/dashboard"),
     transferTtlMs: 48 * 60 * 60 * 1000,
@@ -177,9 +186,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     google: {
       clientId: secretFrom(env.ZORVIK_GOOGLE_CLIENT_ID),
       jwksUrl: env.ZORVIK_GOOGLE_JWKS_URL?.trim() || "https://www.googleapis.com/oauth2/v3/certs",
+      scriptUrl: urlFrom(env.ZORVIK_GOOGLE_SCRIPT_URL, "https://accounts.google.com/gsi/client"),
       issuers: listFrom(env.ZORVIK_GOOGLE_ISSUERS, ["https://accounts.google.com", "accounts.google.com"]),
     },
     sessionTtlMs: (intFrom(env.ZORVIK_SESSION_TTL_DAYS, 180) || 180) * 24 * 60 * 60 * 1000,
     eventRetentionDays: intFrom(env.ZORVIK_EVENT_RETENTION_DAYS, 30),
   };
+}
+
+/** An absolute http(s) address, or the fallback when unset or not one. */
+function urlFrom(value: string | undefined, fallback: string): string {
+  try {
+    const url = new URL(value?.trim() || fallback);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : fallback;
+  } catch {
+    return fallback;
+  }
 }

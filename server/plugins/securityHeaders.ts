@@ -38,19 +38,30 @@ function pageHashes(dir: string): InlineHashes {
   return { scripts: [...new Set(out.scripts)], styles: [...new Set(out.styles)] };
 }
 
+/** The origins Google's browser sign-in needs: its script's own, and its account pages' for the frames. */
+export function googleSignInOrigins(scriptUrl: string): string[] {
+  return [...new Set([new URL(scriptUrl).origin, "https://accounts.google.com"])];
+}
+
 /**
  * The game: its own scripts, styles, fonts and pictures; data: for the favicon, blob: for the brag
- * card's picture; calls to its own origin and to the backends named in `connectOrigins`.
+ * card's picture; calls to its own origin and to the backends named in `connectOrigins`. With
+ * Google sign-in on, its script, frames, styles and calls are allowed from its origins alone.
  */
-export function gamePolicy(hashes: InlineHashes, connectOrigins: readonly string[]) {
+export function gamePolicy(
+  hashes: InlineHashes,
+  connectOrigins: readonly string[],
+  signInOrigins: readonly string[] = [],
+) {
   return {
     "default-src": ["'self'"],
-    "script-src": ["'self'", ...hashes.scripts],
+    "script-src": ["'self'", ...hashes.scripts, ...signInOrigins],
     "script-src-attr": ["'none'"],
-    "style-src": ["'self'", ...hashes.styles],
+    "style-src": ["'self'", ...hashes.styles, ...signInOrigins],
+    ...(signInOrigins.length > 0 ? { "frame-src": [...signInOrigins] } : {}),
     "img-src": ["'self'", "data:", "blob:"],
     "font-src": ["'self'"],
-    "connect-src": ["'self'", ...connectOrigins],
+    "connect-src": ["'self'", ...connectOrigins, ...signInOrigins],
     "worker-src": ["'self'"],
     "manifest-src": ["'self'"],
     "object-src": ["'none'"],
@@ -99,14 +110,20 @@ export const securityHeadersPlugin = shared<{
   gameDir: string;
   dashboardDir: string;
   connectOrigins: readonly string[];
-}>("security-headers", async (app, { gameDir, dashboardDir, connectOrigins }) => {
+  /** Set only when Google sign-in is on. */
+  googleScriptUrl?: string | null;
+}>("security-headers", async (app, { gameDir, dashboardDir, connectOrigins, googleScriptUrl }) => {
   const common = { referrerPolicy: { policy: "no-referrer" } } satisfies HelmetOptions;
   // Worked out once: the headers never vary per request, and helmet's own steps are what costs.
   const game = headersOf({
     ...common,
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: gamePolicy(pageHashes(gameDir), connectOrigins),
+      directives: gamePolicy(
+        pageHashes(gameDir),
+        connectOrigins,
+        googleScriptUrl ? googleSignInOrigins(googleScriptUrl) : [],
+      ),
     },
   });
   const dashboard = headersOf({

@@ -10,6 +10,7 @@ import { saveJsonOf, testApp } from "../testing/testApp";
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const CLIENT_ID = "zorvik-test.apps.googleusercontent.com";
+const GIS = "https://accounts.google.com/gsi/client";
 const ISSUER = "https://accounts.google.com";
 
 type KeyPair = Awaited<ReturnType<typeof generateKeyPair>>;
@@ -65,7 +66,10 @@ let t: Awaited<ReturnType<typeof testApp>>;
 let app: FastifyInstance;
 
 async function start(overrides: Partial<ServerSettings> = {}) {
-  t = await testApp({ google: { clientId: CLIENT_ID, jwksUrl, issuers: [ISSUER] }, ...overrides });
+  t = await testApp({
+    google: { clientId: CLIENT_ID, jwksUrl, issuers: [ISSUER], scriptUrl: GIS },
+    ...overrides,
+  });
   app = t.app;
 }
 
@@ -153,7 +157,7 @@ describe("google sign-in", () => {
 
   it("answers 503 without a configured client id", async () => {
     await t.close();
-    await start({ google: { clientId: null, jwksUrl, issuers: [ISSUER] } });
+    await start({ google: { clientId: null, jwksUrl, issuers: [ISSUER], scriptUrl: GIS } });
     const res = await signIn(await idToken());
     expect(res.statusCode).toBe(503);
     expect(res.json().error).toEqual(expect.any(String));
@@ -161,7 +165,9 @@ describe("google sign-in", () => {
 
   it("answers 503 when the signing keys cannot be fetched", async () => {
     await t.close();
-    await start({ google: { clientId: CLIENT_ID, jwksUrl: "http://127.0.0.1:9/certs", issuers: [ISSUER] } });
+    await start({
+      google: { clientId: CLIENT_ID, jwksUrl: "http://127.0.0.1:9/certs", issuers: [ISSUER], scriptUrl: GIS },
+    });
     expect((await signIn(await idToken())).statusCode).toBe(503);
   });
 

@@ -104,3 +104,61 @@ describe("browser push: registration", () => {
     expect(kept).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("browser push: Web Push", () => {
+  /** A page with a service worker and PushManager; `send` plays the worker posting to the page. */
+  function stubWorker(existing: object | null = null) {
+    let onMessage: (event: { data?: unknown }) => void = () => {};
+    const subscribe = vi.fn(async (o: { applicationServerKey: Uint8Array }) => ({
+      toJSON: () => ({ endpoint: "https://push.test/1", keyLength: o.applicationServerKey.length }),
+    }));
+    const pushManager = { getSubscription: async () => existing, subscribe };
+    vi.stubGlobal("PushManager", class {});
+    vi.stubGlobal("navigator", {
+      serviceWorker: {
+        ready: Promise.resolve({ pushManager }),
+        addEventListener: (_type: string, listener: typeof onMessage) => {
+          onMessage = listener;
+        },
+      },
+    });
+    stubNotification("granted");
+    return { subscribe, send: (data: unknown) => onMessage({ data }) };
+  }
+
+  it("subscribes with the server's key and hands the subscription out as the token", async () => {
+    const { subscribe } = stubWorker();
+    const key = "B".repeat(87); // a P-256 public key: 65 bytes in base64url
+    const push = createBrowserPush({ publicKey: async () => key });
+    const token = vi.fn();
+    push.on("registration", token);
+    expect(push.canRegister).toBe(true);
+    await push.register();
+    expect(subscribe).toHaveBeenCalledWith(expect.objectContaining({ userVisibleOnly: true }));
+    expect(JSON.parse(token.mock.calls[0]![0].value)).toEqual({
+      endpoint: "https://push.test/1",
+      keyLength: 65,
+    });
+  });
+
+  it("without a key from the server it is a registration error", async () => {
+    stubWorker();
+    const push = createBrowserPush({ publicKey: async () => null });
+    const error = vi.fn();
+    push.on("registrationError", error);
+    await push.register();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the worker's titles to the game, holding those that came before it listened", () => {
+    const { send } = stubWorker();
+    const push = createBrowserPush({ publicKey: async () => null });
+    send({ type: "zorvik-push", title: "먼저 온 공지" });
+    send({ type: "something-else", title: "남의 메시지" });
+    const got = vi.fn();
+    push.on("pushNotificationReceived", got);
+    send({ type: "zorvik-push", title: "점검 안내" });
+    send({ type: "zorvik-push", title: 42 });
+    expect(got.mock.calls.map(([m]) => m)).toEqual([{ title: "먼저 온 공지" }, { title: "점검 안내" }]);
+  });
+});

@@ -1,7 +1,8 @@
 // The phone's push service, as the game uses it: ask for the right to notify, register the device,
-// hear the registration token and the notifications that arrive while the game is open. A browser
-// has the Notification API for the permission at most and no push server behind it, so there a
-// registration always ends in "registrationError"; without the API every call is a quiet refusal.
+// hear the registration token and the notifications that arrive while the game is open. In a
+// browser this is Web Push: the token is the PushSubscription as JSON, made with the server's
+// public key; the offline worker shows each notification and hands its title to the open game.
+// Without a service worker, PushManager or a key source a registration ends in "registrationError".
 
 /** "prompt" and "prompt-with-rationale" may still be asked; anything but "granted" means no push. */
 export type PushPermissionState = "prompt" | "prompt-with-rationale" | "granted" | "denied" | "unavailable";
@@ -64,6 +65,26 @@ function status(receive: PushPermissionState): PushPermissionStatus {
   return { receive };
 }
 
+/**
+ * Browsers bury a question asked on a page load, so a browser asks with the player's next tap
+ * (or key) after launch, at once when that tap is already under way.
+ */
+function nextGesture(): Promise<void> {
+  const doc = (globalThis as { document?: Document }).document;
+  const active = (globalThis.navigator as { userActivation?: { isActive?: boolean } } | undefined)
+    ?.userActivation;
+  if (!doc || active?.isActive) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const go = () => {
+      doc.removeEventListener("pointerup", go, true);
+      doc.removeEventListener("keydown", go, true);
+      resolve();
+    };
+    doc.addEventListener("pointerup", go, true);
+    doc.addEventListener("keydown", go, true);
+  });
+}
+
 /** Older Safari answers through a callback and returns nothing; newer browsers return a promise. */
 function askBrowser(api: BrowserNotification): Promise<string> {
   return new Promise<string>((resolve) => {
@@ -72,9 +93,50 @@ function askBrowser(api: BrowserNotification): Promise<string> {
   });
 }
 
+import { stopHoldingWorkerMessages, takeEarlyWorkerMessages } from "./serviceWorker";
+
 type Listeners = { [E in PushEvent]: Set<(payload: PushEvents[E]) => void> };
 
-export function createBrowserPush(): PushService {
+/** What the offline worker posts to the game for a notice shown or tapped. */
+export const PUSH_MESSAGE_TYPE = "zorvik-push";
+
+/** The server's public key, as base64url; null when it cannot be had. */
+export type PushKeySource = () => Promise<string | null>;
+
+export interface BrowserPushOptions {
+  publicKey?: PushKeySource;
+}
+
+type WorkerContainer = {
+  ready: Promise<{ pushManager: PushManagerLike }>;
+  addEventListener(type: "message", listener: (event: { data?: unknown }) => void): void;
+};
+type PushManagerLike = {
+  getSubscription(): Promise<{ toJSON(): unknown } | null>;
+  subscribe(options: {
+    userVisibleOnly: boolean;
+    applicationServerKey: Uint8Array;
+  }): Promise<{ toJSON(): unknown }>;
+};
+
+function workerContainer(): WorkerContainer | null {
+  try {
+    const container = (globalThis.navigator as { serviceWorker?: WorkerContainer } | undefined)
+      ?.serviceWorker;
+    const hasPush = typeof (globalThis as { PushManager?: unknown }).PushManager === "function";
+    return container && hasPush ? container : null;
+  } catch {
+    return null;
+  }
+}
+
+function keyBytes(base64url: string): Uint8Array {
+  const base64 = base64url.replace(/-/g, "+").replace(/_/g, "/");
+  const text = atob(base64 + "=".repeat((4 - (base64.length % 4)) % 4));
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+export function createBrowserPush(options: BrowserPushOptions = {}): PushService {
   const listeners: Listeners = {
     registration: new Set(),
     registrationError: new Set(),
@@ -90,11 +152,32 @@ export function createBrowserPush(): PushService {
     }
   };
 
+  // notices the worker hands over before the game listens wait for it
+  const early: PushMessage[] = [];
+  const container = workerContainer();
+  const hear = (raw: unknown) => {
+    const data = raw as { type?: unknown; title?: unknown } | null | undefined;
+    if (data?.type !== PUSH_MESSAGE_TYPE || typeof data.title !== "string") return;
+    const message = { title: data.title };
+    if (listeners.pushNotificationReceived.size === 0) early.push(message);
+    else emit("pushNotificationReceived", message);
+  };
+  if (container) {
+    container.addEventListener("message", (event) => hear(event?.data));
+    stopHoldingWorkerMessages();
+    for (const data of takeEarlyWorkerMessages()) hear(data);
+  }
+
   return {
-    canRegister: false,
+    get canRegister() {
+      return container !== null && options.publicKey !== undefined && browserNotification() !== null;
+    },
     on(event, listener) {
       const set = listeners[event] as Set<typeof listener>;
       set.add(listener);
+      if (event === "pushNotificationReceived") {
+        for (const message of early.splice(0)) emit("pushNotificationReceived", message);
+      }
       return () => {
         set.delete(listener);
       };
@@ -112,22 +195,39 @@ export function createBrowserPush(): PushService {
       const api = browserNotification();
       if (!api) return status("unavailable");
       try {
+        await nextGesture();
         return status(fromBrowser(await askBrowser(api)));
       } catch {
         return status("denied");
       }
     },
     async register() {
-      // no push server key in a browser build, so there is never a token to hand out
-      emit("registrationError", { error: "push registration is not available in a browser" });
+      try {
+        if (!container || !options.publicKey) throw new Error("push registration is not available here");
+        const key = await options.publicKey();
+        if (!key) throw new Error("the server gave no push key");
+        const { pushManager } = await container.ready;
+        const subscription =
+          (await pushManager.getSubscription()) ??
+          (await pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(key) }));
+        emit("registration", { value: JSON.stringify(subscription.toJSON()) });
+      } catch (error) {
+        emit("registrationError", { error: error instanceof Error ? error.message : String(error) });
+      }
     },
   };
 }
 
 let current: PushService | null = null;
+let keySource: PushKeySource | undefined;
+
+/** Where the browser's push service gets the server's key; set before the first `pushService()`. */
+export function setPushKeySource(source: PushKeySource): void {
+  keySource = source;
+}
 
 /** The push service of this platform. */
 export function pushService(): PushService {
-  current ??= createBrowserPush();
+  current ??= createBrowserPush({ publicKey: keySource });
   return current;
 }

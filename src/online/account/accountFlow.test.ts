@@ -9,6 +9,7 @@ import {
 } from "./accountFlow";
 import { ACCOUNT_KEY, readAccount, readSession, SESSION_KEY } from "./accountStorage";
 import { ACCOUNT_TEXT } from "./accountTexts";
+import type { SignInAnswer } from "./googleSignIn";
 import { type Answer, scriptBackend, unscriptBackend } from "./testBackend";
 
 const SAVE_KEY = "zorvik-save-v1";
@@ -27,7 +28,7 @@ let views: AccountView[];
 let closed: number;
 let applied: string[];
 
-function deps(signIn: () => Promise<string | null> = async () => "google-id-token"): FlowDeps {
+function deps(signIn: () => Promise<SignInAnswer> = async () => "google-id-token"): FlowDeps {
   return {
     show: (v) => views.push(v),
     close: () => {
@@ -180,6 +181,13 @@ describe("failures end in a message and guest play", () => {
       kind: "error",
       message: "앱 로그인은 아직 준비 중입니다. 게스트로 출근하세요.",
     });
+    expect(sent).toEqual([]);
+  });
+
+  it("a browser sign-in the player closed says so, not that there is none", async () => {
+    const sent = backendWith(ok({ saveJson: null }));
+    await signInWithGoogle(deps(async () => ({ cancelled: true })));
+    expect(last()).toEqual({ kind: "error", message: ACCOUNT_TEXT.webSignInCancelled });
     expect(sent).toEqual([]);
   });
 

@@ -5,12 +5,12 @@
 import { isRecord } from "../../core/isRecord";
 import { readSaveJson } from "../../core/save/saveJson";
 import { summarizeSave } from "../../core/transferCode";
-import { signInNative } from "../../platform/googleSignIn";
 import { backend, okBody, serverError } from "../backendClient";
 import { applyTransferredSave } from "../transfer/applySave";
 import { storeAccount, storeClaimedPlayerId, storeSession } from "./accountStorage";
 import { ACCOUNT_TEXT } from "./accountTexts";
 import { authedRequest } from "./authedRequest";
+import { type SignInAnswer, signInGoogle } from "./googleSignIn";
 import type { LooseSummary } from "./summaryLines";
 
 export type AccountView =
@@ -25,7 +25,7 @@ export interface FlowDeps {
   show(view: AccountView): void;
   /** Closes the dialog and starts the game. */
   close(): void;
-  signIn?: () => Promise<string | null>;
+  signIn?: () => Promise<SignInAnswer>;
   apply?: (saveJson: string) => { ok: true } | { ok: false; error: string };
 }
 
@@ -56,8 +56,9 @@ export async function exchangeIdToken(idToken: string): Promise<Exchange> {
 /** The "🔑 구글로 출근" button. */
 export async function signInWithGoogle(deps: FlowDeps): Promise<void> {
   deps.show(busy(ACCOUNT_TEXT.checkingPass));
-  const idToken = await (deps.signIn ?? signInNative)();
-  if (!idToken) return deps.show(error(ACCOUNT_TEXT.noNativeToken));
+  const idToken = await (deps.signIn ?? signInGoogle)();
+  if (idToken === null) return deps.show(error(ACCOUNT_TEXT.noNativeToken));
+  if (typeof idToken !== "string" || idToken === "") return deps.show(error(ACCOUNT_TEXT.webSignInCancelled));
   deps.show(busy(ACCOUNT_TEXT.checkingPass));
   const exchanged = await exchangeIdToken(idToken);
   if (!exchanged.ok) return deps.show(error(exchanged.error));

@@ -3,6 +3,7 @@
 export const ACCOUNT_TEXT = {
   checkingPass: "출입증 확인 중...",
   noNativeToken: "앱 로그인은 아직 준비 중입니다. 게스트로 출근하세요.",
+  webSignInCancelled: "구글 로그인이 끝나지 않았습니다. 게스트로 출근하거나 다시 시작해 주세요.",
   exchangeRefused: "인사팀이 출입증 발급을 거부했습니다.",
   offline: "본사 서버에 연결할 수 없습니다. 네트워크를 확인하세요.",
   loadingRecord: "인사기록 조회 중...",

@@ -4,6 +4,7 @@ import "./shareMenu.css";
 import { useCallback, useState } from "react";
 import { type ShareTarget, screen, useScreen } from "../../core/screenState";
 import { canCopyImages } from "../../platform/imageClipboard";
+import { hasShareSheet } from "../../platform/shareSheetFiles";
 import { useCardPreview } from "./cardPreview";
 import { type ShareButton, ShareMenuView } from "./ShareMenuView";
 import { copyCardImage, shareNative, shareToX } from "./shareActions";
@@ -18,6 +19,7 @@ const ACTIONS: Record<ShareButton, ShareAction> = {
 
 function OpenShareMenu({ target }: { target: ShareTarget }) {
   const preview = useCardPreview(target);
+  const [canShareSheet] = useState(hasShareSheet);
   const [canCopyImage] = useState(canCopyImages);
   const [busy, setBusy] = useState(false);
   const close = useCallback(() => screen().closeShareMenu(), []);
@@ -32,6 +34,7 @@ function OpenShareMenu({ target }: { target: ShareTarget }) {
   return (
     <ShareMenuView
       preview={preview}
+      canShareSheet={canShareSheet}
       canCopyImage={canCopyImage}
       busy={busy}
       onShare={onShare}

@@ -4,7 +4,7 @@ import { type ComponentType, lazy, Suspense, useEffect } from "react";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
 import { screen, useScreen } from "../../core/screenState";
 import { lazyNamed } from "../lazyNamed";
-import { SHARE_FAILURE_LINES } from "./shareTexts";
+import { SHARE_MENU_UNREACHABLE_LINE } from "./shareTexts";
 
 const loadModule = () => import("./ShareMenu");
 
@@ -15,7 +15,7 @@ lazyNamed(loadModule, "ShareMenu");
 function Unreachable() {
   useEffect(() => {
     screen().closeShareMenu();
-    screen().pushDialogue({ speaker: PLAYER_SPEAKER, text: SHARE_FAILURE_LINES.menuUnreachable });
+    screen().pushDialogue({ speaker: PLAYER_SPEAKER, text: SHARE_MENU_UNREACHABLE_LINE });
   }, []);
   return null;
 }

@@ -4,10 +4,11 @@ import type { CardPreview } from "./cardPreview";
 import { ShareMenuView } from "./ShareMenuView";
 
 const noop = () => {};
-const draw = (preview: CardPreview, canCopyImage: boolean) =>
+const draw = (preview: CardPreview, canCopyImage: boolean, canShareSheet = true) =>
   renderToStaticMarkup(
     <ShareMenuView
       preview={preview}
+      canShareSheet={canShareSheet}
       canCopyImage={canCopyImage}
       busy={false}
       onShare={noop}
@@ -18,10 +19,15 @@ const buttons = (html: string) => [...html.matchAll(/<button[^>]*>([^<]*)<\/butt
 
 describe("ShareMenuView", () => {
   it.each([
-    [true, ["📱 공유하기 (SNS·메신저)", "🐦 X(트위터)에 공유", "📋 이미지 복사", "💾 이미지 저장", "닫기"]],
-    [false, ["📱 공유하기 (SNS·메신저)", "🐦 X(트위터)에 공유", "💾 이미지 저장", "닫기"]],
-  ])("image clipboard %s: the buttons offered", (canCopyImage, labels) => {
-    expect(buttons(draw({ state: "printing" }, canCopyImage))).toEqual(labels);
+    [
+      true,
+      true,
+      ["📱 공유하기 (SNS·메신저)", "🐦 X(트위터)에 공유", "📋 이미지 복사", "💾 이미지 저장", "닫기"],
+    ],
+    [true, false, ["📱 공유하기 (SNS·메신저)", "🐦 X(트위터)에 공유", "💾 이미지 저장", "닫기"]],
+    [false, true, ["🐦 X(트위터)에 공유", "📋 이미지 복사", "💾 이미지 저장", "닫기"]],
+  ])("share sheet %s, image clipboard %s: the buttons offered", (canShareSheet, canCopyImage, labels) => {
+    expect(buttons(draw({ state: "printing" }, canCopyImage, canShareSheet))).toEqual(labels);
   });
 
   it.each<[CardPreview, string]>([

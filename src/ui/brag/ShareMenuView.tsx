@@ -8,12 +8,14 @@ export type ShareButton = "native" | "x" | "copyImage" | "saveImage";
 
 export function ShareMenuView({
   preview,
+  canShareSheet,
   canCopyImage,
   busy,
   onShare,
   onClose,
 }: {
   preview: CardPreview;
+  canShareSheet: boolean;
   canCopyImage: boolean;
   busy: boolean;
   onShare: (button: ShareButton) => void;
@@ -31,14 +33,16 @@ export function ShareMenuView({
         )}
       </div>
       <div className="share-menu__actions">
-        <button
-          type="button"
-          className="px-btn share-menu__wide"
-          disabled={busy}
-          onClick={() => onShare("native")}
-        >
-          {SHARE_MENU_TEXT.native}
-        </button>
+        {canShareSheet && (
+          <button
+            type="button"
+            className="px-btn share-menu__wide"
+            disabled={busy}
+            onClick={() => onShare("native")}
+          >
+            {SHARE_MENU_TEXT.native}
+          </button>
+        )}
         <button
           type="button"
           className="px-btn px-btn--ghost share-menu__wide share-menu__x"

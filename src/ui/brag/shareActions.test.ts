@@ -17,7 +17,6 @@ function services(over: Partial<ShareServices> = {}): ShareServices {
   return {
     hasShareSheet: () => true,
     shareThroughSheet: vi.fn(async () => "shared" as const),
-    copyText: vi.fn(async () => true),
     openWindow: vi.fn(() => true),
     canCopyImages: () => true,
     copyPngImage: vi.fn(async (image: Promise<Blob>) => {
@@ -42,7 +41,6 @@ describe("shareNative", () => {
     expect(share).toMatchObject({ title: "조르빅", text: SHARED_TEXT });
     expect(share.file?.name).toBe("zorvik-brag.png");
     expect(share.file?.type).toBe("image/png");
-    expect(s.copyText).not.toHaveBeenCalled();
   });
 
   it("still shares the text when no card could be drawn", async () => {
@@ -54,21 +52,16 @@ describe("shareNative", () => {
   it.each([
     ["the player cancels", "cancelled", "cancelled"],
     ["the sheet refuses", "refused", "shareRefused"],
-  ] as const)("%s: failed, nothing copied behind their back", async (_name, sheet, failure) => {
+    ["the sheet went away", "unavailable", "noShareSheet"],
+  ] as const)("%s: failed", async (_name, sheet, failure) => {
     const s = services({ shareThroughSheet: async () => sheet });
     expect(await shareNative(target, s)).toEqual({ result: "failed", failure });
-    expect(s.copyText).not.toHaveBeenCalled();
   });
 
-  it("without a share sheet the text goes to the clipboard", async () => {
+  it("without a share sheet it fails and never calls it a share", async () => {
     const s = services({ hasShareSheet: () => false });
-    expect(await shareNative(target, s)).toEqual({ result: "copied" });
-    expect(s.copyText).toHaveBeenCalledWith(SHARED_TEXT);
-  });
-
-  it("without a sheet or a clipboard it says there is neither", async () => {
-    const s = services({ hasShareSheet: () => false, copyText: async () => false });
     expect(await shareNative(target, s)).toEqual({ result: "failed", failure: "noShareSheet" });
+    expect(s.shareThroughSheet).not.toHaveBeenCalled();
   });
 });
 

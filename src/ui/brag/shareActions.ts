@@ -3,7 +3,6 @@
 
 import { config } from "../../config";
 import type { ShareTarget } from "../../core/screenState";
-import { copyText } from "../../platform/clipboard";
 import { canCopyImages, copyPngImage, type ImageCopyResult } from "../../platform/imageClipboard";
 import {
   hasShareSheet,
@@ -18,7 +17,6 @@ import { CARD_FILE_NAME, SHARE_TITLE, type ShareOutcome, shareTextFor } from "./
 export interface ShareServices {
   hasShareSheet(): boolean;
   shareThroughSheet(share: SheetShare): Promise<SheetShareResult>;
-  copyText(text: string): Promise<boolean>;
   openWindow(url: string): boolean;
   canCopyImages(): boolean;
   copyPngImage(png: Promise<Blob>): Promise<ImageCopyResult>;
@@ -29,7 +27,6 @@ export interface ShareServices {
 export const deviceShareServices: ShareServices = {
   hasShareSheet,
   shareThroughSheet,
-  copyText,
   openWindow: openExternalWindow,
   canCopyImages,
   copyPngImage,
@@ -49,22 +46,19 @@ async function cardFile(target: ShareTarget, services: ShareServices): Promise<F
 }
 
 /**
- * The share sheet with the text, and the card where the sheet takes files. A web view without a
- * sheet copies the text instead, so the button is never a dead end.
+ * The share sheet with the text, and the card where the sheet takes files. The button is offered
+ * only where a sheet exists; without one this fails rather than copy something unasked.
  */
 export async function shareNative(
   target: ShareTarget,
   services: ShareServices = deviceShareServices,
 ): Promise<ShareOutcome> {
-  const text = shareTextFor(target);
-  if (services.hasShareSheet()) {
-    const file = await cardFile(target, services);
-    const sheet = await services.shareThroughSheet({ title: SHARE_TITLE, text, file });
-    if (sheet === "shared") return { result: "shared" };
-    if (sheet === "cancelled") return failed("cancelled");
-    if (sheet === "refused") return failed("shareRefused");
-  }
-  return (await services.copyText(text)) ? { result: "copied" } : failed("noShareSheet");
+  if (!services.hasShareSheet()) return failed("noShareSheet");
+  const file = await cardFile(target, services);
+  const sheet = await services.shareThroughSheet({ title: SHARE_TITLE, text: shareTextFor(target), file });
+  if (sheet === "shared") return { result: "shared" };
+  if (sheet === "cancelled") return failed("cancelled");
+  return failed(sheet === "unavailable" ? "noShareSheet" : "shareRefused");
 }
 
 /** X's compose page with the share text filled in. */

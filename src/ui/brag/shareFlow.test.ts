@@ -13,11 +13,7 @@ beforeEach(() => {
 describe("runShareAction", () => {
   it.each<[string, () => Promise<ShareOutcome>, string[]]>([
     ["copied", async () => ({ result: "copied" }), ["클립보드에 복사됐다. 어디 가서 자랑해볼까."]],
-    [
-      "a missing service",
-      async () => ({ result: "failed", failure: "noImageClipboard" }),
-      ["이 기기 클립보드는 이미지를 받지 않는다. 미리보기를 길게 눌러 저장하자."],
-    ],
+    ["a missing service", async () => ({ result: "failed", failure: "noImageClipboard" }), []],
     ["a cancelled sheet", async () => ({ result: "failed", failure: "cancelled" }), []],
     ["an action that throws", () => Promise.reject(new Error("boom")), []],
   ])("%s: the player's line, then the menu closes", async (_name, action, lines) => {

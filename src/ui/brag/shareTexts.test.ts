@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SHARE_FAILURE_LINES, type ShareOutcome, shareOutcomeLine, shareTextFor } from "./shareTexts";
+import { type ShareFailure, type ShareOutcome, shareOutcomeLine, shareTextFor } from "./shareTexts";
 
 describe("shareTextFor", () => {
   it.each([
@@ -22,13 +22,13 @@ describe("shareOutcomeLine", () => {
     expect(shareOutcomeLine(outcome)).toBe(line);
   });
 
-  it("every missing or refusing service is told in Korean; only the player's own cancel is not", () => {
-    for (const [failure, line] of Object.entries(SHARE_FAILURE_LINES)) {
-      if (failure === "cancelled") continue;
-      expect(line).toMatch(/[가-힣]/);
-      expect(
-        shareOutcomeLine({ result: "failed", failure: failure as keyof typeof SHARE_FAILURE_LINES }),
-      ).toBe(line);
-    }
+  it.each<ShareFailure>([
+    "noShareSheet",
+    "shareRefused",
+    "popupBlocked",
+    "noImageClipboard",
+    "clipboardRefused",
+  ])("a failed share (%s) says nothing", (failure) => {
+    expect(shareOutcomeLine({ result: "failed", failure })).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ export const SHARE_MENU_TEXT = {
 
 export type ShareResult = "shared" | "intent" | "copied" | "failed";
 
-/** Why a share ended as "failed"; the player hears about all but a sheet they cancelled themselves. */
+/** Why a share ended as "failed": kept for the record, never told — a failed share closes quietly. */
 export type ShareFailure =
   | "cancelled"
   | "noShareSheet"
@@ -28,8 +28,7 @@ export type ShareFailure =
   | "popupBlocked"
   | "noImageClipboard"
   | "noImage"
-  | "clipboardRefused"
-  | "menuUnreachable";
+  | "clipboardRefused";
 
 export interface ShareOutcome {
   result: ShareResult;
@@ -43,16 +42,8 @@ export const SHARE_RESULT_LINES = {
   failed: null,
 } as const satisfies Record<ShareResult, string | null>;
 
-export const SHARE_FAILURE_LINES = {
-  cancelled: null,
-  noShareSheet: "이 기기에는 공유 창도 클립보드도 없다. X로 자랑하자.",
-  shareRefused: "공유 창이 열리지 않았다. 잠시 후 다시 해 보자.",
-  popupBlocked: "X 창이 열리지 않았다. 팝업 차단을 풀고 다시 해 보자.",
-  noImageClipboard: "이 기기 클립보드는 이미지를 받지 않는다. 미리보기를 길게 눌러 저장하자.",
-  noImage: "카드 이미지를 만들지 못했다. 이 기기에서는 그림을 못 그리나 보다.",
-  clipboardRefused: "클립보드가 이미지를 거절했다. 권한을 확인하고 다시 해 보자.",
-  menuUnreachable: "자랑카드를 불러오지 못했다. 연결을 확인하고 다시 해 보자.",
-} as const satisfies Record<ShareFailure, string | null>;
+/** The menu itself could not be loaded (offline, a newer build): not a share, so it is told. */
+export const SHARE_MENU_UNREACHABLE_LINE = "자랑카드를 불러오지 못했다. 연결을 확인하고 다시 해 보자.";
 
 /** The post that goes out: the announcement, then the game's tagline. */
 export function shareTextFor(target: Pick<ShareTarget, "text">): string {
@@ -61,6 +52,5 @@ export function shareTextFor(target: Pick<ShareTarget, "text">): string {
 
 /** The player's line after a share, or null when there is nothing to say. */
 export function shareOutcomeLine(outcome: ShareOutcome): string | null {
-  if (outcome.result !== "failed") return SHARE_RESULT_LINES[outcome.result];
-  return outcome.failure ? SHARE_FAILURE_LINES[outcome.failure] : null;
+  return SHARE_RESULT_LINES[outcome.result];
 }

@@ -13,7 +13,9 @@ import {
   type PushRegistration,
   type PushService,
   pushService,
+  setPushKeySource,
 } from "../../platform/push";
+import { fetchPushKey } from "./pushKey";
 
 export const PUSH_EMOJI = "📢";
 
@@ -60,6 +62,7 @@ export async function initPush(service?: PushService): Promise<void> {
   try {
     // a player still in the tutorial is never asked; the next launch registers
     if (!game().tutorialDone) return;
+    if (!service) setPushKeySource(fetchPushKey);
     const push = service ?? pushService();
     push.on("registration", guarded(onRegistration));
     push.on("registrationError", () => {});

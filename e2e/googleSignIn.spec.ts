@@ -1,0 +1,226 @@
+// Google sign-in in a plain browser, with nothing leaving the machine: a server of its own started
+// with a client id and a key set this test publishes, and a stand-in for Google's sign-in script
+// served at the configured address that signs its tokens with the matching private key.
+
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { exportJWK, generateKeyPair, SignJWT } from "jose";
+import { PAGE_TIME_ZONE } from "../scripts/testZones";
+import { createInitialGameData, SAVE_VERSION } from "../src/core/gameState";
+import { sealSave } from "../src/core/save/seal";
+import { PHONE, SHOTS_DIR, storedState } from "./helpers";
+
+const CLIENT_ID = "zorvik-e2e.apps.googleusercontent.com";
+const SCRIPT_URL = "https://accounts.google.com/gsi/client";
+const PORT = 20000 + Math.floor(Math.random() * 20000);
+const BASE = `http://127.0.0.1:${PORT}`;
+
+test.describe.configure({ mode: "serial" });
+test.use({ baseURL: BASE });
+
+let server: ChildProcess | null = null;
+let jwks: Server | null = null;
+let sign: (sub: string, email: string) => Promise<string>;
+
+test.beforeAll(async () => {
+  test.setTimeout(90_000);
+  const keys = await generateKeyPair("RS256");
+  const published = {
+    keys: [{ ...(await exportJWK(keys.publicKey)), kid: "e2e", alg: "RS256", use: "sig" }],
+  };
+  jwks = createServer((_req, res) => {
+    res.setHeader("content-type", "application/json");
+    res.end(JSON.stringify(published));
+  });
+  await new Promise<void>((done) => jwks?.listen(0, "127.0.0.1", done));
+  const jwksUrl = `http://127.0.0.1:${(jwks.address() as AddressInfo).port}/certs`;
+  sign = (sub, email) =>
+    new SignJWT({ email, email_verified: true })
+      .setProtectedHeader({ alg: "RS256", kid: "e2e" })
+      .setSubject(sub)
+      .setIssuer("https://accounts.google.com")
+      .setAudience(CLIENT_ID)
+      .setIssuedAt()
+      .setExpirationTime("10m")
+      .sign(keys.privateKey);
+
+  const dbDir = mkdtempSync(join(tmpdir(), "zorvik-e2e-google-"));
+  // its own process group, so the server under tsx goes down with it
+  server = spawn("npx", ["tsx", "server/main.ts"], {
+    stdio: "ignore",
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: "127.0.0.1",
+      ZORVIK_DB: join(dbDir, "zorvik.sqlite"),
+      ZORVIK_ADMIN_KEY: "e2e-google-operator",
+      ZORVIK_GOOGLE_CLIENT_ID: CLIENT_ID,
+      ZORVIK_GOOGLE_JWKS_URL: jwksUrl,
+      ZORVIK_GOOGLE_SCRIPT_URL: SCRIPT_URL,
+    },
+  });
+  await expect
+    .poll(
+      () =>
+        fetch(`${BASE}/api/health`).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+});
+
+test.afterAll(async () => {
+  if (server?.pid) process.kill(-server.pid, "SIGTERM");
+  await new Promise((done) => (jwks ? jwks.close(done) : done(undefined)));
+});
+
+/** Google's script as this test plays it: the same calls, a token for one test account. */
+async function standInScript(context: BrowserContext, sub: string, email: string): Promise<void> {
+  await context.route(SCRIPT_URL, async (route) => {
+    const token = await sign(sub, email);
+    const body = `(() => {
+      let options = null;
+      window.google = { accounts: { id: {
+        initialize(o) { options = o; },
+        prompt() { setTimeout(() => options.callback({ credential: ${JSON.stringify(token)}, select_by: "user" }), 50); },
+        renderButton(el) {
+          const b = document.createElement("button");
+          b.textContent = "Google 계정으로 로그인";
+          b.onclick = () => options.callback({ credential: ${JSON.stringify(token)}, select_by: "btn" });
+          el.append(b);
+        },
+        disableAutoSelect() {},
+      } } };
+    })();`;
+    await route.fulfill({ status: 200, contentType: "text/javascript", body });
+  });
+  // anything else bound for Google would leave the machine
+  await context.route(/^https:\/\/([a-z0-9-]+\.)*google(apis)?\.com\//, (route) =>
+    route.request().url() === SCRIPT_URL ? route.fallback() : route.abort(),
+  );
+}
+
+/** A save laid down once, before the first load only, so the restart after a restore keeps its own. */
+async function seedOnce(page: Page, fields: Record<string, unknown>): Promise<void> {
+  const state = { ...createInitialGameData(Date.now()), ...fields };
+  const sealed = sealSave(JSON.stringify({ state, version: SAVE_VERSION }));
+  await page.addInitScript((save) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("zorvik-save-v1", save);
+    localStorage.setItem("zorvik-sealed-v1", "1");
+  }, sealed);
+}
+
+const dialog = (page: Page) => page.getByRole("dialog", { name: "🪪 출근 기록 시스템" });
+const start = (page: Page) => page.getByRole("button", { name: "▶︎ 출근하기" });
+
+async function clockIn(page: Page): Promise<void> {
+  const intro = page.getByRole("img", { name: "Quillmoth Studio" });
+  await expect(start(page)).toBeAttached();
+  if (await intro.isVisible()) await intro.click({ timeout: 2000 }).catch(() => {});
+  await start(page).click();
+}
+
+async function device(browser: Browser, sub: string, email: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: BASE,
+    viewport: PHONE,
+    locale: "ko-KR",
+    timezoneId: PAGE_TIME_ZONE,
+  });
+  await standInScript(context, sub, email);
+  return context.newPage();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await clockIn(page);
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole("button", { name: "🔑 구글로 출근" }).click();
+}
+
+const shot = async (page: Page, name: string) => {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SHOTS_DIR}${name}` });
+};
+
+test("first sign-in links the device's save, a second browser restores it, and sign-out returns to the dialog", async ({
+  browser,
+}) => {
+  const first = await device(browser, "google-sub-1", "parkdr@example.com");
+  await seedOnce(first, { nickname: "박대리", tutorialDone: true, pullCount: 7 });
+  await first.goto("/");
+  await signIn(first);
+  const d = dialog(first);
+  await expect(d.getByText("현재 세이브가 계정에 연동되었습니다.")).toBeVisible();
+  await shot(first, "google-signin-claimed.png");
+  await d.getByRole("button", { name: "▶︎ 업무 시작" }).click();
+  await expect(d).toBeHidden();
+  expect(await first.evaluate(() => localStorage.getItem("zorvik-session"))).toEqual(expect.any(String));
+
+  const second = await device(browser, "google-sub-1", "parkdr@example.com");
+  await second.goto("/");
+  await signIn(second);
+  const restore = dialog(second);
+  await expect(restore.getByText("■ 계정에 보관된 인사기록")).toBeVisible();
+  await expect(restore.getByText(/박대리/)).toBeVisible();
+  await shot(second, "google-signin-restore.png");
+  await restore.getByRole("button", { name: "☁ 이어하기" }).click();
+  await clockIn(second);
+  await expect(dialog(second)).toBeHidden();
+  await expect.poll(async () => (await storedState(second)).nickname).toBe("박대리");
+  expect((await storedState(second)).pullCount).toBe(7);
+
+  await second.getByRole("button", { name: /🏷️/ }).click();
+  const card = second.getByRole("dialog", { name: "📇 인사기록카드" });
+  await expect(card.getByText("연동됨 · parkdr@example.com")).toBeVisible();
+  await card.getByRole("button", { name: "🚪 로그아웃" }).click();
+  await clockIn(second);
+  await expect(dialog(second)).toBeVisible();
+  expect(await second.evaluate(() => localStorage.getItem("zorvik-session"))).toBeNull();
+  expect((await storedState(second)).nickname).toBe("박대리");
+});
+
+test("a device with other progress meets the conflict view and may keep its own", async ({ browser }) => {
+  const linked = await device(browser, "google-sub-2", "choi@example.com");
+  await seedOnce(linked, { nickname: "최과장", tutorialDone: true, pullCount: 40 });
+  await linked.goto("/");
+  await signIn(linked);
+  await expect(dialog(linked).getByText("현재 세이브가 계정에 연동되었습니다.")).toBeVisible();
+
+  const other = await device(browser, "google-sub-2", "choi@example.com");
+  await seedOnce(other, { nickname: "이사원", tutorialDone: true, pullCount: 3 });
+  await other.goto("/");
+  await signIn(other);
+  const d = dialog(other);
+  await expect(d.getByText("⚠️ 인사기록이 두 벌입니다. 하나만 남길 수 있습니다.")).toBeVisible();
+  await expect(d.getByText(/최과장/)).toBeVisible();
+  await expect(d.getByText(/이사원/)).toBeVisible();
+  await shot(other, "google-signin-conflict.png");
+
+  const claim = other.waitForRequest((r) => r.url().endsWith("/api/account/claim"));
+  await d.getByRole("button", { name: "📱 이 기기 세이브 유지" }).click();
+  expect((await claim).postDataJSON()).toMatchObject({ force: true });
+  await expect(d.getByText("현재 세이브가 계정에 연동되었습니다.")).toBeVisible();
+});
+
+test("the content policy names Google's sign-in origin only on a server with a client id", async ({
+  request,
+}) => {
+  const policy = (await request.get(`${BASE}/`)).headers()["content-security-policy"] ?? "";
+  expect(policy).toMatch(/script-src [^;]*https:\/\/accounts\.google\.com/);
+  expect(policy).toMatch(/frame-src https:\/\/accounts\.google\.com/);
+  expect(await (await request.get(`${BASE}/api/config`)).json()).toEqual({
+    ok: true,
+    googleClientId: CLIENT_ID,
+    googleScriptUrl: SCRIPT_URL,
+  });
+});
