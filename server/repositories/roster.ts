@@ -248,6 +248,23 @@ export const rosterRepository = {
   },
 };
 
+/** What the suspects rule reads of a player, over snapshots ⋈ players ⟕ playerTotals, with the count stored. */
+export const SUSPECT_INPUT_COLUMNS = [
+  "players.firstSeen as firstSeen",
+  "snapshots.serverTs as lastSnapshotTs",
+  "snapshots.pullCount as pullCount",
+  "snapshots.dia as dia",
+  "snapshots.cash as cash",
+  "snapshots.rank as rank",
+  "playerTotals.pulls as pulls",
+  "playerTotals.diaGranted as diaGranted",
+  "playerTotals.rewardEvents as rewardEvents",
+  "playerTotals.ads as ads",
+  "playerTotals.promotionsOk as promotionsOk",
+  "playerTotals.stockProceeds as stockProceeds",
+  "snapshots.suspects as stored",
+] as const;
+
 /**
  * Recounts the snapshots' suspects from the stored sums: every player's (the migration), or those a
  * write touched (the PostgreSQL writer, in its transaction; SQLite's keeps them with its own statements).
@@ -258,22 +275,7 @@ export async function refreshSuspects(db: Kysely<Database>, playerIds?: readonly
     .selectFrom("snapshots")
     .innerJoin("players", "players.playerId", "snapshots.playerId")
     .leftJoin("playerTotals", "playerTotals.playerId", "snapshots.playerId")
-    .select([
-      "snapshots.playerId as playerId",
-      "players.firstSeen as firstSeen",
-      "snapshots.serverTs as lastSnapshotTs",
-      "snapshots.pullCount as pullCount",
-      "snapshots.dia as dia",
-      "snapshots.cash as cash",
-      "snapshots.rank as rank",
-      "playerTotals.pulls as pulls",
-      "playerTotals.diaGranted as diaGranted",
-      "playerTotals.rewardEvents as rewardEvents",
-      "playerTotals.ads as ads",
-      "playerTotals.promotionsOk as promotionsOk",
-      "playerTotals.stockProceeds as stockProceeds",
-      "snapshots.suspects as stored",
-    ]);
+    .select(["snapshots.playerId as playerId", ...SUSPECT_INPUT_COLUMNS]);
   if (playerIds) query = query.where("snapshots.playerId", "in", playerIds);
   const rows = await query.execute();
   for (const row of rows) {

@@ -4,7 +4,7 @@ import { type Kysely, sql } from "kysely";
 import type { Database, NewSnapshot } from "../db/schema";
 import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
-import { refreshSuspects, type SuspectInputs, suspectsOfPlayer } from "./roster";
+import { refreshSuspects, SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
 
 /** A validated batch, ready to store. */
 export type PreparedBatch = Omit<PackedBatch, "saveJson" | "saveGzip"> & {
@@ -147,21 +147,7 @@ function statements(db: Kysely<Database>, sqlite: Sqlite) {
         .selectFrom("snapshots")
         .innerJoin("players", "players.playerId", "snapshots.playerId")
         .leftJoin("playerTotals", "playerTotals.playerId", "snapshots.playerId")
-        .select([
-          "snapshots.suspects as stored",
-          "players.firstSeen as firstSeen",
-          "snapshots.serverTs as lastSnapshotTs",
-          "snapshots.pullCount as pullCount",
-          "snapshots.dia as dia",
-          "snapshots.cash as cash",
-          "snapshots.rank as rank",
-          "playerTotals.pulls as pulls",
-          "playerTotals.diaGranted as diaGranted",
-          "playerTotals.rewardEvents as rewardEvents",
-          "playerTotals.ads as ads",
-          "playerTotals.promotionsOk as promotionsOk",
-          "playerTotals.stockProceeds as stockProceeds",
-        ])
+        .select(SUSPECT_INPUT_COLUMNS)
         .where("snapshots.playerId", "=", ""),
     ),
     setSuspects: prepare(db.updateTable("snapshots").set({ suspects: 0 }).where("playerId", "=", "")),
