@@ -137,11 +137,21 @@ const STAND_IN_BUTTON = `<!doctype html><meta charset="utf-8"><meta name="color-
 <script>document.querySelector("button").onclick = () => parent.postMessage("stand-in-chosen", "*");</script>`;
 
 /** Everything bound for Google is answered here, the script by the stand-in; nothing leaves the machine. */
-async function standInScript(context: BrowserContext, sub: string, email: string): Promise<string[]> {
+async function standInScript(
+  context: BrowserContext,
+  sub: string,
+  email: string,
+  scriptFailures = 0,
+): Promise<string[]> {
   const asked: string[] = [];
+  let failuresLeft = scriptFailures;
   await context.route(/^https:\/\/([a-z0-9-]+\.)*google(apis)?\.com\//, async (route) => {
     const url = new URL(route.request().url());
     asked.push(url.origin + url.pathname);
+    if (url.href === SCRIPT_URL && failuresLeft > 0) {
+      failuresLeft -= 1;
+      return route.abort("connectionrefused");
+    }
     if (url.href === SCRIPT_URL) {
       const body = STAND_IN_SCRIPT(await sign(sub, email));
       return route.fulfill({ status: 200, contentType: "text/javascript", body });
@@ -182,14 +192,14 @@ async function clockIn(page: Page): Promise<void> {
 /** What each device asked of Google's origins. */
 const askedOfGoogle = new WeakMap<Page, string[]>();
 
-async function device(browser: Browser, sub: string, email: string): Promise<Page> {
+async function device(browser: Browser, sub: string, email: string, scriptFailures = 0): Promise<Page> {
   const context = await browser.newContext({
     baseURL: BASE,
     viewport: PHONE,
     locale: "ko-KR",
     timezoneId: PAGE_TIME_ZONE,
   });
-  const asked = await standInScript(context, sub, email);
+  const asked = await standInScript(context, sub, email, scriptFailures);
   const page = await context.newPage();
   askedOfGoogle.set(page, asked);
   await page.addInitScript(() => {
@@ -295,6 +305,23 @@ test("a device with other progress meets the conflict view and may keep its own"
   await d.getByRole("button", { name: "📱 이 기기 세이브 유지" }).click();
   expect((await claim).postDataJSON()).toMatchObject({ force: true });
   await expect(d.getByText("현재 세이브가 계정에 연동되었습니다.")).toBeVisible();
+});
+
+test("when Google's script does not come, 🔑 구글로 출근 fetches it again and its button signs in", async ({
+  browser,
+}) => {
+  const page = await device(browser, "google-sub-3", "han@example.com", 1);
+  await page.goto("/");
+  await clockIn(page);
+  const retry = dialog(page).getByRole("button", { name: "🔑 구글로 출근" });
+  await expect(retry).toBeVisible();
+  await expect(dialog(page).locator("[data-demo-target=google-sign-in]")).toBeHidden();
+  await retry.click();
+  await googleButton(page).click();
+  // a fresh account and a new device: straight into the game
+  await expect(dialog(page)).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("zorvik-session"))).toEqual(expect.any(String));
+  expect(askedOfGoogle.get(page)?.filter((u) => u === SCRIPT_URL)).toHaveLength(2);
 });
 
 test("the content policy names Google's sign-in paths on a server with a client id", async ({ request }) => {
