@@ -7,7 +7,7 @@ import { continueWithIdToken, type FlowDeps, signInWithGoogle } from "./accountF
 import { ACCOUNT_TEXT } from "./accountTexts";
 import { signInOffer } from "./googleSignIn";
 
-/** Google's button in the box, kept only while `live()`; false when it could not be drawn. */
+/** Google's button in the box, kept only while `live()`; the way to take it down, or null. */
 async function drawGoogleButton(
   box: HTMLDivElement | null,
   settings: WebSignInSettings,
@@ -36,9 +36,11 @@ export function SignInChoice({ deps }: { deps: FlowDeps }) {
   const latestDeps = useRef(deps);
   latestDeps.current = deps;
   const takeDown = useRef<(() => void) | null>(null);
+  const mounted = useRef(false);
 
   useEffect(() => {
     let live = true;
+    mounted.current = true;
     const isLive = () => live;
     void (async () => {
       const found = await signInOffer();
@@ -49,6 +51,7 @@ export function SignInChoice({ deps }: { deps: FlowDeps }) {
     })();
     return () => {
       live = false;
+      mounted.current = false;
       takeDown.current?.();
       takeDown.current = null;
     };
@@ -59,7 +62,13 @@ export function SignInChoice({ deps }: { deps: FlowDeps }) {
     if (offer.kind === "button") return signInWithGoogle(deps);
     if (offer.kind !== "retry") return;
     setOffer({ kind: "checking" });
-    takeDown.current = await drawGoogleButton(slot.current, offer.settings, latestDeps, () => true);
+    takeDown.current = await drawGoogleButton(
+      slot.current,
+      offer.settings,
+      latestDeps,
+      () => mounted.current,
+    );
+    if (!mounted.current) return;
     if (takeDown.current) setOffer({ kind: "google" });
     else deps.show({ kind: "error", message: ACCOUNT_TEXT.webSignInCancelled });
   };
