@@ -1,6 +1,7 @@
 // Google sign-in in a plain browser, with nothing leaving the machine: a server of its own started
 // with a client id and a key set this test publishes, and a stand-in for Google's sign-in script
-// served at the configured address that signs its tokens with the matching private key.
+// served at the configured address, whose rendered button gives tokens signed with the matching
+// private key.
 
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync } from "node:fs";
@@ -82,30 +83,88 @@ test.afterAll(async () => {
   await new Promise((done) => (jwks ? jwks.close(done) : done(undefined)));
 });
 
-/** Google's script as this test plays it: the same calls, a token for one test account. */
-async function standInScript(context: BrowserContext, sub: string, email: string): Promise<void> {
-  await context.route(SCRIPT_URL, async (route) => {
-    const token = await sign(sub, email);
-    const body = `(() => {
-      let options = null;
-      window.google = { accounts: { id: {
-        initialize(o) { options = o; },
-        prompt() { setTimeout(() => options.callback({ credential: ${JSON.stringify(token)}, select_by: "user" }), 50); },
-        renderButton(el) {
-          const b = document.createElement("button");
-          b.textContent = "Google 계정으로 로그인";
-          b.onclick = () => options.callback({ credential: ${JSON.stringify(token)}, select_by: "btn" });
-          el.append(b);
-        },
-        disableAutoSelect() {},
-      } } };
-    })();`;
-    await route.fulfill({ status: 200, contentType: "text/javascript", body });
+declare global {
+  interface Window {
+    standIn?: { clientIds: string[]; buttons: { inDialog: boolean; options: unknown }[] };
+    policyViolations?: string[];
+  }
+}
+
+/**
+ * Google's script as this test plays it: the same calls, written here. `renderButton` draws the button
+ * in a frame from Google's origin, with Google's stylesheet beside it, so the content policy is put to
+ * what the real button loads; a click in the frame hands the page a token for one test account.
+ */
+const STAND_IN_SCRIPT = (token: string) => `(() => {
+  const GOOGLE = "https://accounts.google.com";
+  const standIn = (window.standIn = { clientIds: [], buttons: [] });
+  let options = null;
+  addEventListener("message", (e) => {
+    if (e.origin === GOOGLE && e.data === "stand-in-chosen" && options)
+      options.callback({ credential: ${JSON.stringify(token)}, select_by: "btn" });
   });
-  // anything else bound for Google would leave the machine
-  await context.route(/^https:\/\/([a-z0-9-]+\.)*google(apis)?\.com\//, (route) =>
-    route.request().url() === SCRIPT_URL ? route.fallback() : route.abort(),
-  );
+  window.google = { accounts: { id: {
+    initialize(o) { options = o; standIn.clientIds.push(o.client_id); },
+    renderButton(parent, o) {
+      standIn.buttons.push({ inDialog: !!parent.closest("[role=dialog]"), options: o });
+      if (!document.getElementById("stand-in-style")) {
+        const link = document.createElement("link");
+        link.id = "stand-in-style";
+        link.rel = "stylesheet";
+        link.href = GOOGLE + "/gsi/style";
+        document.head.append(link);
+      }
+      fetch(GOOGLE + "/gsi/status?client_id=" + encodeURIComponent(options.client_id)).catch(() => {});
+      const frame = document.createElement("iframe");
+      frame.title = "Google 계정으로 로그인 버튼";
+      frame.src = GOOGLE + "/gsi/button?theme=" + o.theme + "&size=" + o.size + "&text=" + o.text + "&width=" + o.width;
+      frame.style.border = "0";
+      frame.style.width = o.width + "px";
+      frame.style.height = (o.size === "large" ? 40 : 32) + "px";
+      parent.append(frame);
+    },
+  } } };
+})();`;
+
+/** The stand-in button's own page: a dark pill, as "filled_black" asks, that tells the page when chosen. */
+const STAND_IN_BUTTON = `<!doctype html><meta charset="utf-8"><meta name="color-scheme" content="dark"><style>
+  body { margin: 0; }
+  button { width: 100%; height: 40px; border: 0; border-radius: 4px; background: #131314; color: #e3e3e3;
+    font: 500 14px sans-serif; display: flex; align-items: center; justify-content: center; gap: 10px; }
+  b { width: 18px; height: 18px; border-radius: 50%; background: #fff; color: #131314; font-size: 12px;
+    line-height: 18px; }
+</style><button type="button"><b>G</b>Google 계정으로 로그인</button>
+<script>document.querySelector("button").onclick = () => parent.postMessage("stand-in-chosen", "*");</script>`;
+
+/** Everything bound for Google is answered here, the script by the stand-in; nothing leaves the machine. */
+async function standInScript(
+  context: BrowserContext,
+  sub: string,
+  email: string,
+  scriptFailures = 0,
+): Promise<string[]> {
+  const asked: string[] = [];
+  let failuresLeft = scriptFailures;
+  await context.route(/^https:\/\/([a-z0-9-]+\.)*google(apis)?\.com\//, async (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.origin + url.pathname);
+    if (url.href === SCRIPT_URL && failuresLeft > 0) {
+      failuresLeft -= 1;
+      return route.abort("connectionrefused");
+    }
+    if (url.href === SCRIPT_URL) {
+      const body = STAND_IN_SCRIPT(await sign(sub, email));
+      return route.fulfill({ status: 200, contentType: "text/javascript", body });
+    }
+    if (url.pathname === "/gsi/style")
+      return route.fulfill({ status: 200, contentType: "text/css", body: "" });
+    if (url.pathname === "/gsi/status") return route.fulfill({ status: 200, json: {} });
+    if (url.pathname === "/gsi/button") {
+      return route.fulfill({ status: 200, contentType: "text/html", body: STAND_IN_BUTTON });
+    }
+    return route.abort();
+  });
+  return asked;
 }
 
 /** A save laid down once, before the first load only, so the restart after a restore keeps its own. */
@@ -130,21 +189,38 @@ async function clockIn(page: Page): Promise<void> {
   await start(page).click();
 }
 
-async function device(browser: Browser, sub: string, email: string): Promise<Page> {
+/** What each device asked of Google's origins. */
+const askedOfGoogle = new WeakMap<Page, string[]>();
+
+async function device(browser: Browser, sub: string, email: string, scriptFailures = 0): Promise<Page> {
   const context = await browser.newContext({
     baseURL: BASE,
     viewport: PHONE,
     locale: "ko-KR",
     timezoneId: PAGE_TIME_ZONE,
   });
-  await standInScript(context, sub, email);
-  return context.newPage();
+  const asked = await standInScript(context, sub, email, scriptFailures);
+  const page = await context.newPage();
+  askedOfGoogle.set(page, asked);
+  await page.addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener("securitypolicyviolation", (e) => {
+      window.policyViolations?.push(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  return page;
 }
 
+const googleButton = (page: Page) =>
+  dialog(page)
+    .frameLocator("[data-demo-target=google-sign-in] iframe")
+    .getByRole("button", { name: "Google 계정으로 로그인" });
+
+/** Signs in through Google's rendered button, which stands where "🔑 구글로 출근" would. */
 async function signIn(page: Page): Promise<void> {
   await clockIn(page);
   await expect(dialog(page)).toBeVisible();
-  await dialog(page).getByRole("button", { name: "🔑 구글로 출근" }).click();
+  await googleButton(page).click();
 }
 
 const shot = async (page: Page, name: string) => {
@@ -158,10 +234,29 @@ test("first sign-in links the device's save, a second browser restores it, and s
   const first = await device(browser, "google-sub-1", "parkdr@example.com");
   await seedOnce(first, { nickname: "박대리", tutorialDone: true, pullCount: 7 });
   await first.goto("/");
-  await signIn(first);
+  await clockIn(first);
+  await expect(googleButton(first)).toBeVisible();
+  await expect(dialog(first).getByRole("button", { name: "🔑 구글로 출근" })).toHaveCount(0);
+  await expect(dialog(first).getByRole("button", { name: "🚶 게스트로 출근" })).toBeVisible();
+  await shot(first, "google-signin-button.png");
+  expect(await first.evaluate(() => window.standIn)).toEqual({
+    clientIds: [CLIENT_ID],
+    buttons: [
+      { inDialog: true, options: { theme: "filled_black", size: "large", text: "signin_with", width: 250 } },
+    ],
+  });
+  await googleButton(first).click();
   const d = dialog(first);
   await expect(d.getByText("현재 세이브가 계정에 연동되었습니다.")).toBeVisible();
   await shot(first, "google-signin-claimed.png");
+  // the button's script, frame, styles and calls all ran under the game's content policy
+  expect(await first.evaluate(() => window.policyViolations)).toEqual([]);
+  expect(new Set(askedOfGoogle.get(first))).toEqual(
+    new Set([
+      SCRIPT_URL,
+      ...["style", "status", "button"].map((p) => `https://accounts.google.com/gsi/${p}`),
+    ]),
+  );
   await d.getByRole("button", { name: "▶︎ 업무 시작" }).click();
   await expect(d).toBeHidden();
   expect(await first.evaluate(() => localStorage.getItem("zorvik-session"))).toEqual(expect.any(String));
@@ -212,12 +307,30 @@ test("a device with other progress meets the conflict view and may keep its own"
   await expect(d.getByText("현재 세이브가 계정에 연동되었습니다.")).toBeVisible();
 });
 
-test("the content policy names Google's sign-in origin only on a server with a client id", async ({
-  request,
+test("when Google's script does not come, 🔑 구글로 출근 fetches it again and its button signs in", async ({
+  browser,
 }) => {
-  const policy = (await request.get(`${BASE}/`)).headers()["content-security-policy"] ?? "";
-  expect(policy).toMatch(/script-src [^;]*https:\/\/accounts\.google\.com/);
-  expect(policy).toMatch(/frame-src https:\/\/accounts\.google\.com/);
+  const page = await device(browser, "google-sub-3", "han@example.com", 1);
+  await page.goto("/");
+  await clockIn(page);
+  const retry = dialog(page).getByRole("button", { name: "🔑 구글로 출근" });
+  await expect(retry).toBeVisible();
+  await expect(dialog(page).locator("[data-demo-target=google-sign-in]")).toBeHidden();
+  await retry.click();
+  await googleButton(page).click();
+  // a fresh account and a new device: straight into the game
+  await expect(dialog(page)).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("zorvik-session"))).toEqual(expect.any(String));
+  expect(askedOfGoogle.get(page)?.filter((u) => u === SCRIPT_URL)).toHaveLength(2);
+});
+
+test("the content policy names Google's sign-in paths on a server with a client id", async ({ request }) => {
+  const headers = (await request.get(`${BASE}/`)).headers();
+  const policy = headers["content-security-policy"] ?? "";
+  expect(policy).toMatch(/script-src [^;]*https:\/\/accounts\.google\.com\/gsi\/client/);
+  expect(policy).toMatch(/frame-src https:\/\/accounts\.google\.com\/gsi\/(;|$)/);
+  // Google's sign-in window answers its opener
+  expect(headers["cross-origin-opener-policy"]).toBe("same-origin-allow-popups");
   expect(await (await request.get(`${BASE}/api/config`)).json()).toEqual({
     ok: true,
     googleClientId: CLIENT_ID,

@@ -1,15 +1,19 @@
-// Push in the offline worker: show each notice, hand its title to an open game (which puts it in
-// the feed), and open or bring up the game when the notice is tapped.
+// Push in the offline worker: show each notice (its body only in the system's notification), hand
+// its title to an open game (which puts it in the feed), and open or bring up the game when the
+// notice is tapped.
 
 const PUSH_MESSAGE_TYPE = "zorvik-push";
 
-function titleOf(data) {
-  if (!data) return "";
+function noticeOf(data) {
+  if (!data) return { title: "", body: "" };
   try {
     const parsed = data.json();
-    return typeof parsed?.title === "string" ? parsed.title : "";
+    return {
+      title: typeof parsed?.title === "string" ? parsed.title : "",
+      body: typeof parsed?.body === "string" ? parsed.body : "",
+    };
   } catch {
-    return data.text();
+    return { title: data.text(), body: "" };
   }
 }
 
@@ -18,7 +22,7 @@ async function gameWindows() {
 }
 
 self.addEventListener("push", (event) => {
-  const title = titleOf(event.data);
+  const { title, body } = noticeOf(event.data);
   if (!title) return;
   event.waitUntil(
     (async () => {
@@ -27,6 +31,7 @@ self.addEventListener("push", (event) => {
       // a game on screen has the notice already; elsewhere it shows as the system's
       if (open.length === 0) {
         await self.registration.showNotification(title, {
+          ...(body ? { body } : {}),
           icon: "/icons/icon-192.png",
           lang: "ko",
           data: { title },

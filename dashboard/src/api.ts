@@ -128,3 +128,45 @@ export async function requestRestore(
     read.body?.ok === true ? "응답에 코드가 없습니다" : (errorOf(read.body) ?? `HTTP ${read.status}`);
   return { kind: "failed", message: `실패: ${reason}`, rejected: read.status === 401 };
 }
+
+export interface PushRequest {
+  title: string;
+  /** For the system's notification; the game's feed shows the title alone. */
+  body?: string;
+  /** One player; without it, everyone who has registered for push. */
+  playerId?: string;
+}
+
+export type PushResult =
+  | { kind: "sent"; sent: number; gone: number; failed: number }
+  | { kind: "failed"; message: string; rejected: boolean; limited: boolean };
+
+const countOf = (v: unknown) => (typeof v === "number" && Number.isInteger(v) && v >= 0 ? v : null);
+
+export async function sendPushNotice(
+  fetchFn: FetchLike,
+  key: string,
+  request: PushRequest,
+): Promise<PushResult> {
+  const read = await call(fetchFn, "/api/admin/push", key, request);
+  const failed = (message: string, status = 0): PushResult => ({
+    kind: "failed",
+    message,
+    rejected: status === 401,
+    limited: status === 429,
+  });
+  if (read.kind !== "body") return failed(`발송 오류: ${read.message}`);
+  if (read.status === 429) {
+    return failed(`발송 한도 초과: ${errorOf(read.body) ?? "잠시 후 다시 보내세요."}`, 429);
+  }
+  if (read.body?.ok !== true) {
+    return failed(`발송 실패: ${errorOf(read.body) ?? `HTTP ${read.status}`}`, read.status);
+  }
+  const sent = countOf(read.body.sent);
+  const gone = countOf(read.body.gone);
+  const failedCount = countOf(read.body.failed);
+  if (sent === null || gone === null || failedCount === null) {
+    return failed("발송 결과 해독 실패: 응답에 발송 건수가 없습니다", read.status);
+  }
+  return { kind: "sent", sent, gone, failed: failedCount };
+}

@@ -6,11 +6,13 @@ import {
   fetchStats,
   requestRestore,
   type SanctionRequest,
+  sendPushNotice,
   sendSanction,
 } from "./api";
 import { escapeHtml, fmtTime } from "./format";
 import { sessionKeyStore } from "./keyStore";
 import { askBanReason, askRevokeOrder, NOTHING_TO_REVOKE } from "./prompts";
+import { everyoneQuestion, pushResultHtml, readPushForm } from "./push";
 import { render } from "./render";
 import { DEFAULT_QUERY, isDefaultQuery, type RosterQuery, sortedBy } from "./roster";
 import { bannedIds, type Stats } from "./stats";
@@ -29,6 +31,10 @@ const sections = byId<HTMLElement>("sections");
 const generated = byId<HTMLElement>("generated");
 const errorLine = byId<HTMLElement>("error");
 const loadingLine = byId<HTMLElement>("loading");
+const pushForm = byId<HTMLFormElement>("push-form");
+const pushPlayer = byId<HTMLInputElement>("push-player");
+const pushSend = byId<HTMLButtonElement>("push-send");
+const pushResult = byId<HTMLElement>("push-result");
 
 const keys = sessionKeyStore(() => window.sessionStorage);
 const request: FetchLike = (url, init) => fetch(url, init);
@@ -190,6 +196,47 @@ async function issueRestore(button: HTMLButtonElement, playerId: string) {
   button.disabled = false;
 }
 
+const pushTarget = () =>
+  pushForm.querySelector<HTMLInputElement>('input[name="push-to"]:checked')?.value === "everyone"
+    ? "everyone"
+    : "one";
+
+async function broadcast() {
+  const key = keys.get();
+  if (!key) {
+    showGate();
+    return;
+  }
+  const read = readPushForm({
+    to: pushTarget(),
+    playerId: pushPlayer.value,
+    title: byId<HTMLInputElement>("push-title").value,
+    body: byId<HTMLInputElement>("push-body").value,
+  });
+  if (read.kind === "invalid") {
+    pushResult.innerHTML = `<span class="bad">⚠ ${escapeHtml(read.message)}</span>`;
+    return;
+  }
+  pushResult.textContent = "";
+  // a notice to everyone cannot be called back: the operator says so first
+  if (read.everyone && !window.confirm(everyoneQuestion(read.request))) return;
+  const to = read.everyone ? "전 직원" : `사번 ${read.request.playerId}`;
+  pushSend.disabled = true;
+  pushResult.textContent = "송출 중…";
+  const result = await sendPushNotice(request, key, read.request);
+  pushResult.innerHTML = pushResultHtml(result, to, Date.now());
+  pushSend.disabled = false;
+  if (result.kind === "failed" && result.rejected) rejectKey();
+}
+
+pushForm.addEventListener("submit", (event) => {
+  event.preventDefault();
+  if (!pushSend.disabled) void broadcast();
+});
+pushForm.addEventListener("change", () => {
+  pushPlayer.disabled = pushTarget() === "everyone";
+});
+
 gateForm.addEventListener("submit", (event) => {
   event.preventDefault();
   const key = keyField.value.trim();
@@ -238,6 +285,7 @@ byId<HTMLButtonElement>("logout").addEventListener("click", () => {
   tiles.innerHTML = "";
   sections.innerHTML = "";
   generated.textContent = "";
+  pushResult.textContent = "";
   showGate();
 });
 

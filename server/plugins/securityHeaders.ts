@@ -38,30 +38,55 @@ function pageHashes(dir: string): InlineHashes {
   return { scripts: [...new Set(out.scripts)], styles: [...new Set(out.styles)] };
 }
 
-/** The origins Google's browser sign-in needs: its script's own, and its account pages' for the frames. */
-export function googleSignInOrigins(scriptUrl: string): string[] {
-  return [...new Set([new URL(scriptUrl).origin, "https://accounts.google.com"])];
+/** Where Google's browser sign-in loads from, directive by directive. */
+export interface SignInSources {
+  script: string[];
+  style: string[];
+  frame: string[];
+  connect: string[];
+}
+
+const GOOGLE_SIGN_IN = "https://accounts.google.com/gsi/";
+
+/** A URL as a policy source: no query or fragment, and none of the characters that split a policy. */
+function sourceOf(url: string): string {
+  const u = new URL(url);
+  return `${u.origin}${u.pathname.replaceAll(";", "%3B").replaceAll(",", "%2C")}`;
+}
+
+/**
+ * What Google's sign-in needs, as its set-up guide lists it: the script from the configured address,
+ * the button's and the sign-in window's frames, the button's stylesheet and its calls, all under
+ * accounts.google.com/gsi/.
+ */
+export function googleSignInSources(scriptUrl: string): SignInSources {
+  return {
+    script: [sourceOf(scriptUrl)],
+    style: [`${GOOGLE_SIGN_IN}style`],
+    frame: [GOOGLE_SIGN_IN],
+    connect: [GOOGLE_SIGN_IN],
+  };
 }
 
 /**
  * The game: its own scripts, styles, fonts and pictures; data: for the favicon, blob: for the brag
  * card's picture; calls to its own origin and to the backends named in `connectOrigins`. With
- * Google sign-in on, its script, frames, styles and calls are allowed from its origins alone.
+ * Google sign-in on, its script, frames, styles and calls are allowed from its own paths alone.
  */
 export function gamePolicy(
   hashes: InlineHashes,
   connectOrigins: readonly string[],
-  signInOrigins: readonly string[] = [],
+  signIn: SignInSources | null = null,
 ) {
   return {
     "default-src": ["'self'"],
-    "script-src": ["'self'", ...hashes.scripts, ...signInOrigins],
+    "script-src": ["'self'", ...hashes.scripts, ...(signIn?.script ?? [])],
     "script-src-attr": ["'none'"],
-    "style-src": ["'self'", ...hashes.styles, ...signInOrigins],
-    ...(signInOrigins.length > 0 ? { "frame-src": [...signInOrigins] } : {}),
+    "style-src": ["'self'", ...hashes.styles, ...(signIn?.style ?? [])],
+    ...(signIn ? { "frame-src": [...signIn.frame] } : {}),
     "img-src": ["'self'", "data:", "blob:"],
     "font-src": ["'self'"],
-    "connect-src": ["'self'", ...connectOrigins, ...signInOrigins],
+    "connect-src": ["'self'", ...connectOrigins, ...(signIn?.connect ?? [])],
     "worker-src": ["'self'"],
     "manifest-src": ["'self'"],
     "object-src": ["'none'"],
@@ -122,9 +147,11 @@ export const securityHeadersPlugin = shared<{
       directives: gamePolicy(
         pageHashes(gameDir),
         connectOrigins,
-        googleScriptUrl ? googleSignInOrigins(googleScriptUrl) : [],
+        googleScriptUrl ? googleSignInSources(googleScriptUrl) : null,
       ),
     },
+    // Google's sign-in window hands its answer back to the page that opened it
+    ...(googleScriptUrl ? { crossOriginOpenerPolicy: { policy: "same-origin-allow-popups" as const } } : {}),
   });
   const dashboard = headersOf({
     ...common,

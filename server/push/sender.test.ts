@@ -121,17 +121,18 @@ const subscription = () => ({
 });
 
 describe("sendPush", () => {
-  it("signs with our VAPID key and the browser alone can read the title", async () => {
+  it("signs with our VAPID key and the browser alone can read the notice", async () => {
     received = [];
     answer = 201;
     const keys = { ...makeVapidKeys(), subject: "mailto:ops@zorvik.test" };
-    expect(await sendPush(subscription(), "오늘 월급상자 2배", keys, agent)).toBe("sent");
+    const notice = { title: "오늘 월급상자 2배", body: "밤 10시까지" };
+    expect(await sendPush(subscription(), notice, keys, agent)).toBe("sent");
     const [got] = received;
     expect(got?.path).toBe("/push/device-1");
     expect(got?.headers["content-encoding"]).toBe("aes128gcm");
     const claims = await vapidClaims(String(got?.headers.authorization), keys.publicKey);
     expect(claims).toMatchObject({ aud: base, sub: "mailto:ops@zorvik.test" });
-    expect(JSON.parse(decrypt(got?.body ?? Buffer.alloc(0)))).toEqual({ title: "오늘 월급상자 2배" });
+    expect(JSON.parse(decrypt(got?.body ?? Buffer.alloc(0)))).toEqual(notice);
   });
 
   it.each([
@@ -141,7 +142,12 @@ describe("sendPush", () => {
   ] as const)("a push service answering %i: %s", async (status, result) => {
     answer = status;
     expect(
-      await sendPush(subscription(), "t", { ...makeVapidKeys(), subject: "mailto:a@b.test" }, agent),
+      await sendPush(
+        subscription(),
+        { title: "t" },
+        { ...makeVapidKeys(), subject: "mailto:a@b.test" },
+        agent,
+      ),
     ).toBe(result);
   });
 });

@@ -38,16 +38,23 @@ export function makeVapidKeys(): { publicKey: string; privateKey: string } {
   return webpush.generateVAPIDKeys();
 }
 
-/** Sends {title} to one subscription; the game shows only the title. */
+/** What a notice carries: the title, which the game puts in its feed, and a body for the system's notification. */
+export interface PushNotice {
+  title: string;
+  body?: string;
+}
+
+/** Sends one notice to one subscription. */
 export async function sendPush(
   subscription: PushSubscriptionJson,
-  title: string,
+  notice: PushNotice,
   vapid: VapidKeys,
   /** Tests: the agent that trusts their local push service. */
   agent?: Agent,
 ): Promise<PushSendResult> {
   try {
-    await webpush.sendNotification(subscription, JSON.stringify({ title }), {
+    const payload = notice.body ? { title: notice.title, body: notice.body } : { title: notice.title };
+    await webpush.sendNotification(subscription, JSON.stringify(payload), {
       vapidDetails: vapid,
       TTL: 24 * 60 * 60,
       contentEncoding: "aes128gcm",

@@ -25,23 +25,42 @@ describe("GET /api/config and the content policy that goes with it", () => {
     expect(csp(res.headers)["frame-src"]).toBeUndefined();
   });
 
-  it("with a client id: the id and script address, and exactly the script's origins allowed", async () => {
-    const t = await testApp({
-      google: { ...base, clientId: "web-client.apps", scriptUrl: "https://gis.example/gsi/client" },
-    });
-    const res = await t.app.inject({ method: "GET", url: "/api/config" });
+  it.each([
+    [
+      "Google's own address",
+      "https://accounts.google.com/gsi/client",
+      "https://accounts.google.com/gsi/client",
+    ],
+    [
+      "an address of the deployment's choosing, query and policy-splitting characters left out",
+      "https://gis.example/a;b,c/client.js?hl=ko#x",
+      "https://gis.example/a%3Bb%2Cc/client.js",
+    ],
+  ])(
+    "with a client id and %s: exactly what Google's button needs",
+    async (_name, scriptUrl, scriptSource) => {
+      const t = await testApp({ google: { ...base, clientId: "web-client.apps", scriptUrl } });
+      const res = await t.app.inject({ method: "GET", url: "/api/config" });
+      await t.close();
+      expect(res.json()).toEqual({ ok: true, googleClientId: "web-client.apps", googleScriptUrl: scriptUrl });
+      const policy = csp(res.headers);
+      expect(policy["script-src"]?.filter((s: string) => s.startsWith("http"))).toEqual([scriptSource]);
+      expect(policy["style-src"]?.filter((s: string) => s.startsWith("http"))).toEqual([
+        "https://accounts.google.com/gsi/style",
+      ]);
+      expect(policy["frame-src"]).toEqual(["https://accounts.google.com/gsi/"]);
+      expect(policy["connect-src"]?.filter((s: string) => s.startsWith("http"))).toEqual([
+        "https://accounts.google.com/gsi/",
+      ]);
+      expect(policy["img-src"]).toEqual(["'self'", "data:", "blob:"]);
+      expect(res.headers["cross-origin-opener-policy"]).toBe("same-origin-allow-popups");
+    },
+  );
+
+  it("without a client id the page keeps its own opener policy", async () => {
+    const t = await testApp({ google: { ...base, clientId: null } });
+    const res = await t.app.inject({ method: "GET", url: "/" });
     await t.close();
-    expect(res.json()).toEqual({
-      ok: true,
-      googleClientId: "web-client.apps",
-      googleScriptUrl: "https://gis.example/gsi/client",
-    });
-    const policy = csp(res.headers);
-    const google = ["https://gis.example", "https://accounts.google.com"];
-    for (const directive of ["script-src", "frame-src", "connect-src", "style-src"]) {
-      expect(policy[directive]).toEqual(expect.arrayContaining(google));
-    }
-    expect(policy["frame-src"]).toEqual(google);
-    expect(policy["img-src"]).not.toContain("https://gis.example");
+    expect(res.headers["cross-origin-opener-policy"]).toBe("same-origin");
   });
 });

@@ -89,6 +89,8 @@ describe("POST /api/admin/push", () => {
     ["no operator key", { title: "t" }, "wrong", 401],
     ["an empty title", { title: "  " }, TEST_ADMIN_KEY, 400],
     ["a title too long for a notification", { title: "가".repeat(121) }, TEST_ADMIN_KEY, 400],
+    ["a body too long for a notification", { title: "t", body: "가".repeat(241) }, TEST_ADMIN_KEY, 400],
+    ["a body that is not text", { title: "t", body: 7 }, TEST_ADMIN_KEY, 400],
   ])("%s: refused", async (_name, body, key, status) => {
     const t = await testApp();
     close = t.close;

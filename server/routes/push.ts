@@ -11,6 +11,8 @@ import { replies } from "./schemas";
 
 interface SendBody {
   title: string;
+  /** Shown in the system's notification only; the game's feed takes the title. */
+  body?: string;
   playerId?: string;
 }
 
@@ -72,6 +74,7 @@ export async function pushRoutes(app: FastifyInstance) {
           additionalProperties: false,
           properties: {
             title: { type: "string", minLength: 1, maxLength: 120 },
+            body: { type: "string", maxLength: 240 },
             playerId: { type: "string", minLength: 1, maxLength: 64 },
           },
         },
@@ -92,16 +95,18 @@ export async function pushRoutes(app: FastifyInstance) {
     async (req) => {
       const title = req.body.title.trim();
       if (title === "") throw refusal(400, "알림 제목이 비어 있습니다.");
+      const body = req.body.body?.trim() ?? "";
+      const notice = body === "" ? { title } : { title, body };
       const targets = await latestSubscriptions(app, req.body.playerId);
       if (req.body.playerId !== undefined && targets.size === 0) {
         throw refusal(404, "이 플레이어는 알림을 받도록 등록되지 않았습니다.");
       }
       const counts = { sent: 0, gone: 0, failed: 0 };
       for (const subscription of targets.values()) {
-        counts[await sendPush(subscription, title, app.vapidKeys)] += 1;
+        counts[await sendPush(subscription, notice, app.vapidKeys)] += 1;
       }
       req.log.info(
-        { push: { to: req.body.playerId ?? "everyone", title, at: now(), ...counts } },
+        { push: { to: req.body.playerId ?? "everyone", ...notice, at: now(), ...counts } },
         "operator push notice",
       );
       return { ok: true, ...counts };

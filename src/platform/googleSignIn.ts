@@ -1,6 +1,7 @@
 // Google sign-in as the game uses it: an ID token, or nothing. The phone app's shell offers a
-// native sign-in service; a browser signs in through Google Identity Services, whose script is
-// loaded only when the player asks to sign in and only where the deployment names a client id.
+// native sign-in service; a browser signs in through Google's own button from Google Identity
+// Services, whose script is loaded only where the sign-in is offered and the deployment names a
+// client id.
 
 import { config } from "../config";
 
@@ -42,30 +43,26 @@ export interface WebSignInSettings {
   scriptUrl: string;
 }
 
+/** Google's own button as the game shows it. */
+export const GOOGLE_BUTTON = {
+  theme: "filled_black",
+  size: "large",
+  text: "signin_with",
+  width: 250,
+} as const;
+
 interface GoogleCredentialResponse {
   credential?: unknown;
 }
 
-interface PromptMoment {
-  isNotDisplayed?(): boolean;
-  isSkippedMoment?(): boolean;
-  isDismissedMoment?(): boolean;
-  getDismissedReason?(): string;
-}
-
 interface GoogleIdentity {
-  initialize(options: {
-    client_id: string;
-    callback: (response: GoogleCredentialResponse) => void;
-    auto_select?: boolean;
-    cancel_on_tap_outside?: boolean;
-  }): void;
-  prompt(listener?: (moment: PromptMoment) => void): void;
+  initialize(options: { client_id: string; callback: (response: GoogleCredentialResponse) => void }): void;
+  renderButton(parent: HTMLElement, options: typeof GOOGLE_BUTTON): void;
 }
 
 function googleIdentity(): GoogleIdentity | null {
   const id = (globalThis as { google?: { accounts?: { id?: GoogleIdentity } } }).google?.accounts?.id;
-  return id && typeof id.initialize === "function" && typeof id.prompt === "function" ? id : null;
+  return id && typeof id.initialize === "function" && typeof id.renderButton === "function" ? id : null;
 }
 
 let scriptLoad: Promise<GoogleIdentity | null> | null = null;
@@ -93,37 +90,54 @@ function loadIdentityScript(url: string): Promise<GoogleIdentity | null> {
 
 const WEB_FAILED = "[auth] 브라우저 구글 로그인 실패/취소";
 
+// Google keeps one configuration per page, so the client is set up once and its answers go to
+// whichever button is on screen now.
+let initializedFor: string | null = null;
+let onCredential: ((idToken: string) => void) | null = null;
+
+function handOver(response: GoogleCredentialResponse): void {
+  const credential = response?.credential;
+  if (typeof credential !== "string" || credential === "") {
+    console.warn(WEB_FAILED);
+    return;
+  }
+  onCredential?.(credential);
+}
+
 /**
- * An ID token from Google's browser sign-in prompt, or null when the script cannot be had, the
- * prompt is not shown, or the player closes it.
+ * Draws Google's own sign-in button into `container`; every ID token the player gets through it goes
+ * to `credential`. Gives the way to take the button down, or null when the script cannot be had.
  */
-export async function signInWeb(settings: WebSignInSettings): Promise<string | null> {
+export async function renderWebSignInButton(
+  settings: WebSignInSettings,
+  container: HTMLElement,
+  credential: (idToken: string) => void,
+): Promise<(() => void) | null> {
   try {
     const id = await loadIdentityScript(settings.scriptUrl);
     if (!id) throw new Error("no sign-in script");
-    const token = await new Promise<string | null>((resolve) => {
-      id.initialize({
-        client_id: settings.clientId,
-        cancel_on_tap_outside: true,
-        callback: (response) => {
-          const credential = response?.credential;
-          resolve(typeof credential === "string" && credential !== "" ? credential : null);
-        },
-      });
-      id.prompt((moment) => {
-        // a prompt not shown, skipped or closed without choosing an account gives no token
-        if (moment?.isNotDisplayed?.() || moment?.isSkippedMoment?.()) resolve(null);
-        if (moment?.isDismissedMoment?.() && moment.getDismissedReason?.() !== "credential_returned") {
-          resolve(null);
-        }
-      });
-    });
-    if (!token) console.warn(WEB_FAILED);
-    return token;
+    if (initializedFor !== settings.clientId) {
+      id.initialize({ client_id: settings.clientId, callback: handOver });
+      initializedFor = settings.clientId;
+    }
+    onCredential = credential;
+    container.replaceChildren();
+    id.renderButton(container, GOOGLE_BUTTON);
+    return () => {
+      if (onCredential === credential) onCredential = null;
+      container.replaceChildren();
+    };
   } catch {
     console.warn(WEB_FAILED);
     return null;
   }
+}
+
+/** Tests: forget the loaded script and the client set up with it. */
+export function resetWebSignIn(): void {
+  scriptLoad = null;
+  initializedFor = null;
+  onCredential = null;
 }
 
 /** Whether a native shell has put its own sign-in here. */

@@ -38,8 +38,10 @@ describe("the account card", () => {
 it("the sign-in dialog opens on its choice, with guest play and the privacy link", () => {
   const html = renderToStaticMarkup(<AccountDialog onClose={() => {}} />);
   const t = text(html);
-  for (const s of ["🪪 출근 기록 시스템", "🔑 구글로 출근", "🚶 게스트로 출근", "개인정보처리방침"])
-    expect(t).toContain(s);
+  for (const s of ["🪪 출근 기록 시스템", "🚶 게스트로 출근", "개인정보처리방침"]) expect(t).toContain(s);
+  // until the deployment's sign-in is known, nothing to tap that could be the wrong one
+  expect(html).toContain('data-demo-target="google-sign-in"');
+  expect(t).not.toContain("🔑 구글로 출근");
   expect(html).toContain('href="/privacy.html"');
   expect(html).toContain('target="_blank"');
 });

@@ -3,14 +3,9 @@
 
 import "./account.css";
 import { useId, useState } from "react";
-import {
-  type AccountView,
-  applyCloudSave,
-  type FlowDeps,
-  keepDeviceSave,
-  signInWithGoogle,
-} from "./accountFlow";
+import { type AccountView, applyCloudSave, type FlowDeps, keepDeviceSave } from "./accountFlow";
 import { chooseGuest } from "./accountStorage";
+import { SignInChoice } from "./SignInChoice";
 import { accountSummaryLines, type LooseSummary } from "./summaryLines";
 
 export const PRIVACY_URL = "/privacy.html";
@@ -38,9 +33,7 @@ function Body({ view, deps, onGuest }: { view: AccountView; deps: FlowDeps; onGu
     case "choose":
       return (
         <>
-          <button type="button" className="px-btn acct__btn" onClick={() => void signInWithGoogle(deps)}>
-            🔑 구글로 출근
-          </button>
+          <SignInChoice deps={deps} />
           <p className="acct__note">로그인하면 세이브가 계정에 보관되어 기기를 바꿔도 이어집니다.</p>
           {guest}
         </>

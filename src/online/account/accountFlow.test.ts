@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStore, setDeviceStore } from "../../platform/storage";
 import {
   type AccountView,
+  continueWithIdToken,
   type FlowDeps,
   keepDeviceSave,
   loadCloudSave,
@@ -9,7 +10,6 @@ import {
 } from "./accountFlow";
 import { ACCOUNT_KEY, readAccount, readSession, SESSION_KEY } from "./accountStorage";
 import { ACCOUNT_TEXT } from "./accountTexts";
-import type { SignInAnswer } from "./googleSignIn";
 import { type Answer, scriptBackend, unscriptBackend } from "./testBackend";
 
 const SAVE_KEY = "zorvik-save-v1";
@@ -28,7 +28,7 @@ let views: AccountView[];
 let closed: number;
 let applied: string[];
 
-function deps(signIn: () => Promise<SignInAnswer> = async () => "google-id-token"): FlowDeps {
+function deps(signIn: () => Promise<string | null> = async () => "google-id-token"): FlowDeps {
   return {
     show: (v) => views.push(v),
     close: () => {
@@ -84,6 +84,18 @@ describe("signing in and deciding what to do with the saves", () => {
     });
     expect(readSession()).toBe("session-token-1");
     expect(readAccount()).toEqual({ id: "acc-1", email: "a@example.com", playerId: null });
+  });
+
+  it("a token from Google's button goes straight to the exchange, never through the native sign-in", async () => {
+    const sent = backendWith(ok({ saveJson: CLOUD }));
+    const native = vi.fn(async () => "native-token");
+    await continueWithIdToken(deps(native), "button-token");
+    expect(native).not.toHaveBeenCalled();
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      ["/api/auth/google", { idToken: "button-token" }],
+      ["/api/account/save", undefined],
+    ]);
+    expect(views.map((v) => v.kind)).toEqual(["busy", "busy", "restore"]);
   });
 
   it.each<[string, string | null, string | null, string]>([
@@ -181,13 +193,6 @@ describe("failures end in a message and guest play", () => {
       kind: "error",
       message: "앱 로그인은 아직 준비 중입니다. 게스트로 출근하세요.",
     });
-    expect(sent).toEqual([]);
-  });
-
-  it("a browser sign-in the player closed says so, not that there is none", async () => {
-    const sent = backendWith(ok({ saveJson: null }));
-    await signInWithGoogle(deps(async () => ({ cancelled: true })));
-    expect(last()).toEqual({ kind: "error", message: ACCOUNT_TEXT.webSignInCancelled });
     expect(sent).toEqual([]);
   });
 

@@ -1,16 +1,16 @@
-// The sign-in dialog's steps: native sign-in, token exchange, reading the account's save and
+// The sign-in dialog's steps: sign-in, token exchange, reading the account's save and
 // deciding between entering, claiming, restoring and the conflict choice. Each step ends in a
 // view of the dialog or closes it; nothing throws and nothing is retried.
 
 import { isRecord } from "../../core/isRecord";
 import { readSaveJson } from "../../core/save/saveJson";
 import { summarizeSave } from "../../core/transferCode";
+import { signInNative } from "../../platform/googleSignIn";
 import { backend, okBody, serverError } from "../backendClient";
 import { applyTransferredSave } from "../transfer/applySave";
 import { storeAccount, storeClaimedPlayerId, storeSession } from "./accountStorage";
 import { ACCOUNT_TEXT } from "./accountTexts";
 import { authedRequest } from "./authedRequest";
-import { type SignInAnswer, signInGoogle } from "./googleSignIn";
 import type { LooseSummary } from "./summaryLines";
 
 export type AccountView =
@@ -25,7 +25,7 @@ export interface FlowDeps {
   show(view: AccountView): void;
   /** Closes the dialog and starts the game. */
   close(): void;
-  signIn?: () => Promise<SignInAnswer>;
+  signIn?: () => Promise<string | null>;
   apply?: (saveJson: string) => { ok: true } | { ok: false; error: string };
 }
 
@@ -53,12 +53,16 @@ export async function exchangeIdToken(idToken: string): Promise<Exchange> {
   return { ok: true };
 }
 
-/** The "🔑 구글로 출근" button. */
+/** The "🔑 구글로 출근" button: the native shell's sign-in, where there is one. */
 export async function signInWithGoogle(deps: FlowDeps): Promise<void> {
   deps.show(busy(ACCOUNT_TEXT.checkingPass));
-  const idToken = await (deps.signIn ?? signInGoogle)();
-  if (idToken === null) return deps.show(error(ACCOUNT_TEXT.noNativeToken));
-  if (typeof idToken !== "string" || idToken === "") return deps.show(error(ACCOUNT_TEXT.webSignInCancelled));
+  const idToken = await (deps.signIn ?? signInNative)();
+  if (idToken === null || idToken === "") return deps.show(error(ACCOUNT_TEXT.noNativeToken));
+  await continueWithIdToken(deps, idToken);
+}
+
+/** An ID token from either sign-in, Google's own button included: exchanged, then the account's save read. */
+export async function continueWithIdToken(deps: FlowDeps, idToken: string): Promise<void> {
   deps.show(busy(ACCOUNT_TEXT.checkingPass));
   const exchanged = await exchangeIdToken(idToken);
   if (!exchanged.ok) return deps.show(error(exchanged.error));

@@ -1,16 +1,15 @@
 // Which Google sign-in this device has: the native shell's, else the browser's when the deployment
 // names a client id (the backend hands it over, so the server and the game share one setting).
 
-import {
-  hasNativeSignIn,
-  signInNative,
-  signInWeb,
-  type WebSignInSettings,
-} from "../../platform/googleSignIn";
+import { hasNativeSignIn, type WebSignInSettings } from "../../platform/googleSignIn";
 import { backend, okBody } from "../backendClient";
 
-/** A token, nothing because this device has no sign-in, or the player's own "not now". */
-export type SignInAnswer = string | null | { cancelled: true };
+/**
+ * What the dialog offers: the native shell's sign-in behind "🔑 구글로 출근", Google's own button in
+ * a browser whose deployment names a client id, or the button that says sign-in is not ready.
+ */
+export type SignInOffer =
+  { kind: "native" } | { kind: "web"; settings: WebSignInSettings } | { kind: "none" };
 
 /** The deployment's browser sign-in, or null when it has none or the backend cannot say. */
 export async function webSignInSettings(): Promise<WebSignInSettings | null> {
@@ -26,9 +25,8 @@ export async function webSignInSettings(): Promise<WebSignInSettings | null> {
   }
 }
 
-export async function signInGoogle(): Promise<SignInAnswer> {
-  if (hasNativeSignIn()) return signInNative();
+export async function signInOffer(): Promise<SignInOffer> {
+  if (hasNativeSignIn()) return { kind: "native" };
   const settings = await webSignInSettings();
-  if (!settings) return null;
-  return (await signInWeb(settings)) ?? { cancelled: true };
+  return settings ? { kind: "web", settings } : { kind: "none" };
 }
