@@ -37,7 +37,11 @@ export function StockMarketWindow() {
           <br />※ 시세는 전 지점(전 유저) 공통입니다
         </p>
         {selected ? (
-          <button type="button" className="px-btn px-btn--ghost panel__done mkt__close" onClick={() => setSelected(null)}>
+          <button
+            type="button"
+            className="px-btn px-btn--ghost panel__done mkt__close"
+            onClick={() => setSelected(null)}
+          >
             ← 뒤로가기
           </button>
         ) : (
