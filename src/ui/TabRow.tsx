@@ -2,17 +2,20 @@
 
 export function TabRow<K extends string>({
   className,
+  label,
   tabs,
   current,
   onPick,
 }: {
   className?: string;
+  /** What the row chooses between, for a screen reader; the tabs' own words say it where omitted. */
+  label?: string;
   tabs: readonly { key: K; label: string }[];
   current: K;
   onPick: (key: K) => void;
 }) {
   return (
-    <div className={className ? `panel__tabs ${className}` : "panel__tabs"} role="tablist">
+    <div className={className ? `panel__tabs ${className}` : "panel__tabs"} role="tablist" aria-label={label}>
       {tabs.map((t) => (
         <button
           key={t.key}
