@@ -10,7 +10,10 @@ export interface LazyWindowDef<M, K extends keyof M & string> {
   load: () => Promise<M>;
   name: K;
   isOpen: (s: ScreenStore) => boolean;
-  /** Closes the window (and whatever waits on it) and says why; without it the failure goes to the boundary. */
+  /**
+   * Closes the window (and whatever waits on it) and says why. Without it a failed download goes to
+   * the overlays' boundary and is tried again once the player moves to another tab.
+   */
   unreachable?: () => void;
 }
 
