@@ -179,3 +179,54 @@ test("recycle mode: picks in threes, the bulk button, then the machine's reveal"
   expect(saved.stacks).toMatchObject({ contract: 0, pen: 1, postit: 1 });
   expect(saved.equips.map((e: { uid: string }) => e.uid)).toEqual(["ch6", "gf", "id0", "gp"]);
 });
+
+test("a bag whose code cannot be fetched waits for the player to come back before asking again", async ({
+  browser,
+}) => {
+  // no offline worker: the page's own requests must reach the route
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: "block" });
+  const page = await context.newPage();
+  let asked = 0;
+  const chunk = /InventoryTab-[^/?]*\.js(\?|$)/;
+  await page.route(chunk, (route) => {
+    asked += 1;
+    return route.abort("internetdisconnected");
+  });
+  await seedStorage(page, {
+    [SAVE_KEY]: JSON.stringify({ state: STATE, version: 17 }),
+    "zorvik-auth-mode": "guest",
+  });
+  await page.goto("/");
+  await enterGame(page);
+  // the idle fetch after boot fails first, so every later ask starts from the same state
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  const beforeAsk = asked;
+
+  const trouble = page.getByText("전산팀이 이 화면을 고치는 중입니다.");
+  await tabButton(page, "가방").click();
+  await expect(trouble).toBeVisible({ timeout: 10_000 });
+  const perAsk = asked - beforeAsk;
+  expect(perAsk).toBeGreaterThan(0);
+
+  // windows opening and closing redraw the frame: no new download for the broken tab
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "확률형 아이템 정보" }).click();
+    const rates = page.getByRole("dialog", { name: "📋 확률형 아이템 정보 공시" });
+    await expect(rates).toBeVisible();
+    await rates.getByRole("button", { name: "닫기 (읽은 것으로 간주됩니다)" }).click();
+    await expect(rates).toBeHidden();
+  }
+
+  // going to another tab and back is the player asking again: one more round of tries
+  await tabButton(page, "뽑기").click();
+  await tabButton(page, "가방").click();
+  await expect(trouble).toBeVisible({ timeout: 10_000 });
+  expect(asked).toBe(beforeAsk + 2 * perAsk);
+
+  // and once the code can be fetched, the next visit draws the bag
+  await page.unroute(chunk);
+  await tabButton(page, "뽑기").click();
+  await tabButton(page, "가방").click();
+  await expect(page.getByRole("heading", { name: "내 가방" })).toBeVisible({ timeout: 10_000 });
+  await context.close();
+});

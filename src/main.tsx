@@ -1,6 +1,7 @@
 import "./ui/styles/fonts.css";
 import "./ui/styles/global.css";
 import "./ui/styles/frame.css";
+import "./ui/styles/panel.css";
 import "./ui/styles/boot.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

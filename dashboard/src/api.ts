@@ -1,6 +1,7 @@
 // Calls to the backend with the operator key. Each answer is read defensively and turned into a
 // result the page can show; nothing here throws.
 
+import { isRecord } from "../../src/core/isRecord";
 import { type RosterQuery, type RosterView, readRoster, rosterPath } from "./roster";
 import { readStats, type Stats } from "./stats";
 
@@ -37,8 +38,7 @@ async function call(fetchFn: FetchLike, url: string, key: string, payload?: unkn
   } catch (e) {
     return { kind: "garbled", status: res.status, message: messageOf(e) };
   }
-  const isBody = typeof body === "object" && body !== null && !Array.isArray(body);
-  return { kind: "body", status: res.status, body: isBody ? (body as Body) : null };
+  return { kind: "body", status: res.status, body: isRecord(body) ? body : null };
 }
 
 /** The server's own failure text, when it gave one. */

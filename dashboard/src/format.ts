@@ -1,5 +1,7 @@
 // Formatting for the board. Every function that returns markup escapes what it was given.
 
+import { twoDigits as two } from "../../src/core/format";
+
 const ENTITIES: Record<string, string> = {
   "&": "&amp;",
   "<": "&lt;",
@@ -60,8 +62,6 @@ export function fmtAgo(ts: unknown, now: number): string {
   if (hours < 24) return `${hours}시간 전`;
   return `${Math.floor(hours / 24)}일 전`;
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** Local "MM/DD hh:mm". */
 export function fmtTime(ts: unknown): string {

@@ -1,6 +1,7 @@
 // The statistics answer as the board reads it. The server's answer is not trusted to have any
 // shape: lists that are missing or not lists count as empty, and rows that are not objects are dropped.
 
+import { isRecord as isRow } from "../../src/core/isRecord";
 import { numberOf, textOf } from "./format";
 
 export type Row = Record<string, unknown>;
@@ -18,8 +19,6 @@ export interface Stats {
   bans: Row[];
   sanctions: Row[];
 }
-
-const isRow = (v: unknown): v is Row => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export function rowsOf(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter(isRow) : [];

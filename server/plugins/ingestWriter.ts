@@ -5,7 +5,7 @@
 // transaction and no lost writer thread can leave another waiting.
 
 import { MessageChannel, type MessagePort, Worker } from "node:worker_threads";
-import { now } from "../../src/core/clock";
+import { DAY_MS, now } from "../../src/core/clock";
 import type { ServerSettings } from "../config";
 import type { PackedBatch } from "../domain/ingestBatch";
 import type { BatchOutcome, FromWriter, ToWriter } from "../workers/ingestProtocol";
@@ -227,7 +227,6 @@ export function createIngestWriter(
   } satisfies IngestWriter & Record<string, unknown>;
 }
 
-const DAY_MS = 86_400_000;
 /** How often old raw events are looked for; each round removes them in small steps. */
 const RETENTION_EVERY_MS = 10 * 60 * 1000;
 

@@ -1,6 +1,7 @@
 // Usage batches: events, players, devices and the latest snapshot, written together in one transaction.
 
 import { type Kysely, sql } from "kysely";
+import { DAY_MS } from "../../src/core/clock";
 import type { Database, NewSnapshot } from "../db/schema";
 import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
@@ -42,7 +43,6 @@ const template = <C extends readonly string[]>(columns: C) =>
 const paramsOf = <C extends readonly string[]>(columns: C, row: Row<C>) =>
   columns.map((c) => row[c as C[number]]);
 
-const DAY_MS = 86_400_000;
 /** The UTC day of a server time, as SQLite's strftime('%Y-%m-%d') writes it. */
 export const dayOf = (ts: number) => new Date(Math.floor(ts / DAY_MS) * DAY_MS).toISOString().slice(0, 10);
 

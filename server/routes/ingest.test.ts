@@ -2,7 +2,7 @@ import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setClock } from "../../src/core/clock";
+import { DAY_MS, setClock } from "../../src/core/clock";
 import { DEFAULT_RATE_LIMITS } from "../config";
 import { snapshotsRepository } from "../repositories/snapshots";
 import { usageRepository } from "../repositories/usage";
@@ -264,7 +264,6 @@ describe("ingest rate limits", () => {
 });
 
 describe("retention of raw events", () => {
-  const DAY_MS = 86_400_000;
   const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
   afterEach(() => setClock(null));
 

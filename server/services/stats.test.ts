@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Kysely, sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setClock } from "../../src/core/clock";
+import { DAY_MS, setClock } from "../../src/core/clock";
 import { migrateToLatest } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { EVENT_CAPS } from "../domain/ledger";
@@ -15,7 +15,6 @@ import { buildStats } from "./stats";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-const DAY_MS = 86_400_000;
 const NOW = Date.UTC(2026, 2, 10, 15, 0, 0);
 
 let t: Awaited<ReturnType<typeof testApp>>;

@@ -1,13 +1,12 @@
 // The operator dashboard's statistics, gathered from the repositories.
 
 import type { Kysely } from "kysely";
+import { DAY_MS } from "../../src/core/clock";
 import type { Database } from "../db/schema";
 import { preregRepository } from "../repositories/prereg";
 import { DEFAULT_ROSTER_QUERY, rosterRepository } from "../repositories/roster";
 import { sanctionsRepository } from "../repositories/sanctions";
 import { usageRepository } from "../repositories/usage";
-
-const DAY_MS = 86_400_000;
 
 /** Midnight UTC six days before `at`: today and the six days before it. */
 function weekStart(at: number): number {

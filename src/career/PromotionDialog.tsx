@@ -31,15 +31,15 @@ function RecordCard({ onClose }: { onClose: () => void }) {
   const Achievements = cardSources.AchievementsTab;
 
   return (
-    <Dialog title="📇 인사기록카드" onClose={onClose} className="rcard">
-      <TabRow block="rcard" tabs={TABS} current={tab} onPick={setTab} />
-      <div className="rcard__body">
+    <Dialog title="📇 인사기록카드" onClose={onClose} className="dialog--tall rcard">
+      <TabRow className="rcard__tabs" tabs={TABS} current={tab} onPick={setTab} />
+      <div className="panel__body">
         {tab === "info" && <InfoTab onAchievements={() => setTab("achievements")} />}
         {tab === "achievements" && <Achievements />}
         {tab === "promotion" && <PromotionTab attempt={attempt} />}
       </div>
-      <div className="rcard__foot">
-        <button type="button" className="px-btn px-btn--ghost rcard__close" onClick={onClose}>
+      <div className="panel__foot rcard__foot">
+        <button type="button" className="px-btn px-btn--ghost panel__done" onClick={onClose}>
           닫기
         </button>
       </div>

@@ -53,14 +53,14 @@ export function CollectionTab() {
 
   return (
     <div className="col">
-      <header className="growth-head">
-        <h2 className="growth-head__title">
+      <header className="screen-head">
+        <h2 className="screen-head__title">
           <span className="emoji" aria-hidden="true">
             📖
           </span>{" "}
           컬렉션
         </h2>
-        <span className="growth-head__count">
+        <span className="screen-head__figure">
           {registered.size}/{COLLECTION_LIST.length} 완성
         </span>
       </header>

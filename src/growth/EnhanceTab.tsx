@@ -72,14 +72,14 @@ export function EnhanceTab() {
   return (
     <>
       <div className={`enh${shakeId ? ` enh--shake-${shakeId % 2}` : ""}`}>
-        <header className="growth-head">
-          <h2 className="growth-head__title">
+        <header className="screen-head">
+          <h2 className="screen-head__title">
             <span className="emoji" aria-hidden="true">
               ⚒️
             </span>{" "}
             장비 강화
           </h2>
-          <span className="growth-head__cash">{formatMoneyShort(cash)}원</span>
+          <span className="screen-head__figure">{formatMoneyShort(cash)}원</span>
         </header>
 
         {looseResult && looseRow < 0 && <ResultLine rolling={null} settled={looseResult} />}

@@ -60,8 +60,8 @@ export function InventoryTab() {
 
   return (
     <div className={`bag${recycling ? " bag--recycling" : ""}`}>
-      <header className="growth-head bag-head">
-        <h2 className="growth-head__title">
+      <header className="screen-head bag-head">
+        <h2 className="screen-head__title">
           <span className="emoji" aria-hidden="true">
             🎒
           </span>{" "}
@@ -73,7 +73,7 @@ export function InventoryTab() {
           </button>
         ) : (
           <div className="bag-head__side">
-            <span className="growth-head__cash">자산가치 {formatNumber(value)}원</span>
+            <span className="screen-head__figure">자산가치 {formatNumber(value)}원</span>
             {!empty && (
               <button type="button" className="bag-head__toggle" onClick={() => setRecycling(true)}>
                 ♻️ 재활용

@@ -2,6 +2,8 @@
 // the background; now and then a batch carries the whole save as a snapshot. Reporting never
 // affects play: every failure is ignored and unsent events may be lost.
 
+import { isRecord } from "../core/isRecord";
+
 export const QUEUE_CAPACITY = 200;
 export const BACKGROUND_BATCH_BYTES = 32 * 1024;
 export const SNAPSHOT_SPACING_MS = 1000;
@@ -93,8 +95,7 @@ export function createUsageReporter(deps: ReporterDeps): UsageReporter {
 
   return {
     reportEvent(type, payload = {}) {
-      const fields =
-        typeof payload === "object" && payload !== null && !Array.isArray(payload) ? payload : {};
+      const fields = isRecord(payload) ? payload : {};
       queue.push({ type, ts: deps.now(), payload: { ...fields, source: deps.source } });
       if (queue.length > QUEUE_CAPACITY) queue = queue.slice(queue.length - QUEUE_CAPACITY);
     },

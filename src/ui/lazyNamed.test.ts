@@ -2,8 +2,10 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { createElement, type ReactNode, Suspense } from "react";
+import { prerender } from "react-dom/static";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { failedModuleUrl, loadWithRetry } from "./lazyNamed";
+import { failedModuleUrl, lazyNamed, loadWithRetry, retryFailedParts } from "./lazyNamed";
 
 describe("loadWithRetry", () => {
   beforeEach(() => {
@@ -57,5 +59,85 @@ describe("a chunk the browser holds as failed", () => {
     };
     await expect(loadWithRetry(failed, 2, 1)).resolves.toMatchObject({ name: "screen" });
     expect(calls).toBe(1);
+  });
+});
+
+describe("a screen whose chunk cannot be fetched", () => {
+  // draws `tree` on the server renderer, which waits for lazy parts; what failed comes back in `errors`
+  async function draw(tree: ReactNode): Promise<{ html: string; errors: number }> {
+    let errors = 0;
+    const { prelude } = await prerender(createElement(Suspense, { fallback: "…" }, tree), {
+      onError: () => {
+        errors += 1;
+      },
+    });
+    const html = await new Response(prelude).text();
+    return { html, errors };
+  }
+
+  function flakyChunk() {
+    const chunk = { calls: 0, reachable: false };
+    const load = async () => {
+      chunk.calls += 1;
+      if (!chunk.reachable) throw new TypeError("Failed to fetch dynamically imported module");
+      return { Screen: () => createElement("p", null, "loaded") };
+    };
+    return { chunk, load };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function drawPast(tree: ReactNode) {
+    const drawn = draw(tree);
+    await vi.runAllTimersAsync();
+    return drawn;
+  }
+
+  it("is not downloaded again on a later draw, only after retry()", async () => {
+    const { chunk, load } = flakyChunk();
+    const Part = lazyNamed(load, "Screen");
+    const first = await drawPast(createElement(Part));
+    expect(first.errors).toBe(1);
+    const tries = chunk.calls;
+
+    chunk.reachable = true;
+    // a boundary that redraws: same outcome, no download
+    expect((await drawPast(createElement(Part))).errors).toBe(1);
+    expect(chunk.calls).toBe(tries);
+
+    Part.retry();
+    expect(await drawPast(createElement(Part))).toMatchObject({
+      errors: 0,
+      html: expect.stringContaining("loaded"),
+    });
+    expect(chunk.calls).toBe(tries + 1);
+  });
+
+  it("draws its stand-in where one is given, and retryFailedParts lets it try again", async () => {
+    const { chunk, load } = flakyChunk();
+    const Part = lazyNamed(load, "Screen", () => createElement("p", null, "unreachable"));
+    expect(await drawPast(createElement(Part))).toMatchObject({
+      errors: 0,
+      html: expect.stringContaining("unreachable"),
+    });
+    chunk.reachable = true;
+    expect((await drawPast(createElement(Part))).html).toContain("unreachable");
+    retryFailedParts();
+    expect((await drawPast(createElement(Part))).html).toContain("loaded");
+  });
+
+  it("retry() leaves a screen that loaded alone", async () => {
+    const { chunk, load } = flakyChunk();
+    chunk.reachable = true;
+    const Part = lazyNamed(load, "Screen");
+    await drawPast(createElement(Part));
+    Part.retry();
+    expect((await drawPast(createElement(Part))).html).toContain("loaded");
+    expect(chunk.calls).toBe(1);
   });
 });

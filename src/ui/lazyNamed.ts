@@ -1,10 +1,12 @@
 // Side screens load on first use. Each one is registered here so that, once the player is in, the
 // idle time after boot can fetch them ahead of the first tap. A chunk that fails to arrive (a
-// flaky connection) is tried again a few times, and once more the next time the screen mounts.
+// flaky connection) is tried again a few times; after that it stays failed, so a boundary that
+// redraws does not ask the network again, until the player asks for it again (`retry`).
 
 import { type ComponentType, createElement, lazy } from "react";
 
 const loaders: (() => Promise<unknown>)[] = [];
+const parts: LazyPart[] = [];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -36,26 +38,54 @@ export async function loadWithRetry<T>(load: () => Promise<T>, tries = 3, backof
   }
 }
 
-/** React.lazy for a named export: `lazyNamed(() => import("./Shop"), "ShopScreen")`. */
+/** A screen drawn from a chunk of its own. */
+export type LazyPart = ComponentType & {
+  /** Lets the next draw download again, if the last download failed: the player asked for it. */
+  retry(): void;
+};
+
+/**
+ * React.lazy for a named export: `lazyNamed(() => import("./Shop"), "ShopScreen")`. A chunk that
+ * cannot be fetched throws to the nearest boundary, or draws `unreachable` where one is given.
+ * Either way every later draw gets the same outcome without a download until `retry()`.
+ */
 export function lazyNamed<M extends Record<K, ComponentType>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType {
+  unreachable?: ComponentType,
+): LazyPart {
   loaders.push(load);
+  let failed = false;
+  // React keeps a rejected lazy rejected and never calls its loader again: that is what holds a
+  // failure until the player asks again
   const make = () =>
     lazy(async () => {
       try {
         return { default: (await loadWithRetry(load))[name] };
       } catch (error) {
-        current = make(); // React keeps a failed lazy failed; the next mount starts over
+        failed = true;
+        if (unreachable) return { default: unreachable };
         throw error;
       }
     });
   let current = make();
-  // biome-ignore lint/correctness/noComponentHookFactories: built once per screen at module load, never per render
-  return function LazyScreen() {
-    return createElement(current);
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    current = make();
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per screen at module load, never per render
+  function LazyScreen() {
+    return createElement(current);
+  }
+  const part = Object.assign(LazyScreen, { retry });
+  parts.push(part);
+  return part;
+}
+
+/** Every screen whose download failed may try again at its next draw: the player moved on. */
+export function retryFailedParts(): void {
+  for (const part of parts) part.retry();
 }
 
 /** Fetches every registered side screen; failures wait for the real first use to retry. */

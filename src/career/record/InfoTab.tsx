@@ -91,7 +91,7 @@ function Perks() {
   const holdsLetter = useGame((s) => heldLetters(s).length > 0);
   const [label, nowHead, nextHead] = perkHeaders(rank, terms);
   return (
-    <div className="rcard__box">
+    <div className="panel__section rcard__box">
       <h3 className="rcard__heading">■ 직급 혜택</h3>
       <table className="rcard__perks">
         <thead>
@@ -134,7 +134,7 @@ export function InfoTab({ onAchievements }: { onAchievements: () => void }) {
       </button>
       <Account />
       <Perks />
-      <div className="rcard__box">
+      <div className="panel__section rcard__box">
         <h3 className="rcard__heading">■ 인사이동 (기기 이전)</h3>
         <p className="rcard__dim">세이브를 코드로 만들어 다른 기기로 옮깁니다.</p>
         <button

@@ -23,23 +23,23 @@ export function GarageWindow() {
   const panel = useRef<HTMLDivElement>(null);
   const onKeyDown = useModalFocus(panel, { onEscape: closeGarage });
   return (
-    <div className="garage-backdrop">
+    <div className="panel-backdrop">
       <div
         ref={panel}
-        className="garage px-panel"
+        className="panel px-panel garage"
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         onKeyDown={onKeyDown}
       >
-        <div className="garage__head">
-          <h2 id={titleId} className="garage__title">
+        <div className="panel__head garage__head">
+          <h2 id={titleId} className="panel__title garage__title">
             🅿️ Q모컴퍼니 통근지원센터
           </h2>
-          <p className="garage__tagline">출근은 의무, 이동수단은 확률입니다.</p>
+          <p className="panel__sub">출근은 의무, 이동수단은 확률입니다.</p>
           <button
             type="button"
-            className="garage__close"
+            className="panel__x garage__close"
             aria-label="닫기"
             data-demo-target="vehicle-close"
             onClick={closeGarage}
@@ -48,7 +48,7 @@ export function GarageWindow() {
           </button>
         </div>
         {/* hidden, not only dimmed, while a draw is staged: the updated totals would give the car away */}
-        <div className="garage__body" inert={reveal !== null} hidden={reveal !== null}>
+        <div className="panel__body garage__body" inert={reveal !== null} hidden={reveal !== null}>
           <ResourceBar />
           <AssetBox />
           <VehicleBox />

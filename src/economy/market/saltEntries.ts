@@ -1,5 +1,7 @@
 // Which stored or served salt entries count: a period key in plain decimal and a non-empty text.
 
+import { isRecord } from "../../core/isRecord";
+
 /** The fixed part of the offline salt; every device must use the same so that offline series agree. */
 export const FALLBACK_SALT_PREFIX = "zvk";
 
@@ -9,13 +11,9 @@ export function fallbackSalt(period: number): string {
 
 const PERIOD_KEY = /^(0|[1-9][0-9]*)$/;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The valid [period, salt] pairs of a JSON value; anything that is not an object gives none. */
 export function validSaltEntries(value: unknown): [number, string][] {
-  if (!isPlainObject(value)) return [];
+  if (!isRecord(value)) return [];
   const entries: [number, string][] = [];
   for (const [key, salt] of Object.entries(value)) {
     if (!PERIOD_KEY.test(key) || typeof salt !== "string" || salt.length === 0) continue;
@@ -27,6 +25,6 @@ export function validSaltEntries(value: unknown): [number, string][] {
 
 /** The `salts` member of a backend answer's body, or null when the body is not of that form. */
 export function servedSalts(body: unknown): [number, string][] | null {
-  if (!isPlainObject(body) || !isPlainObject(body.salts)) return null;
+  if (!isRecord(body) || !isRecord(body.salts)) return null;
   return validSaltEntries(body.salts);
 }

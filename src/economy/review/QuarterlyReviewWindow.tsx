@@ -78,27 +78,27 @@ export function QuarterlyReviewWindow() {
   const { season } = plan;
 
   return (
-    <div className="review-backdrop">
+    <div className="panel-backdrop">
       <div
         ref={panel}
-        className="review px-panel"
+        className="panel px-panel review"
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         onKeyDown={onKeyDown}
       >
-        <div className="review__head">
-          <h2 id={titleId} className="review__title">
+        <div className="panel__head review__head">
+          <h2 id={titleId} className="panel__title">
             📊 분기 실적평가
           </h2>
-          <p className="review__season">
+          <p className="panel__sub">
             시즌 {season.startsOn} ~ {season.endsOn} · {season.day}/{SEASON_DAYS}일차
           </p>
-          <button type="button" className="review__close" aria-label="닫기" onClick={close}>
+          <button type="button" className="panel__x" aria-label="닫기" onClick={close}>
             ✕
           </button>
         </div>
-        <div className="review__body">
+        <div className="panel__body review__body">
           {run.phase === "briefing" && (
             <BriefingPhase plan={plan} base={base} review={review} pass={pass} onStart={control.start} />
           )}

@@ -30,7 +30,7 @@ export function AccountCard() {
   };
 
   return (
-    <div className="rcard__box">
+    <div className="panel__section rcard__box">
       <h3 className="rcard__heading">■ ☁ 출근 기록 (계정)</h3>
       {email !== null ? (
         <>

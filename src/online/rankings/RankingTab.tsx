@@ -5,6 +5,7 @@ import { useState } from "react";
 import { formatMoneyShort } from "../../core/format";
 import { useGame } from "../../flows/store";
 import { HallOfFameList } from "../../ui/feed/HallOfFameList";
+import { TabRow } from "../../ui/TabRow";
 import { CompanyBoardView } from "./CompanyBoardView";
 import { BOARD_SIZE } from "./companyBoard";
 import { NationwideLocked } from "./NationwideLocked";
@@ -17,48 +18,17 @@ type Board = "company" | "nationwide";
 function RankingHead() {
   const { myRank, total } = useCompanyBoard();
   return (
-    <header className="rk-head">
-      <h2 className="rk-head__title">
+    <header className="screen-head rk-head">
+      <h2 className="screen-head__title rk-head__title">
         <span className="emoji" aria-hidden="true">
           🏆
         </span>{" "}
         사내 자산랭킹
       </h2>
-      <span className="rk-head__me" data-testid="ranking-me">
+      <span className="screen-head__figure rk-head__me" data-testid="ranking-me">
         <b>{myRank}</b>/{BOARD_SIZE}위 · {formatMoneyShort(total)}원
       </span>
     </header>
-  );
-}
-
-function Tabs<K extends string>({
-  tabs,
-  current,
-  onPick,
-  className,
-  label,
-}: {
-  tabs: readonly (readonly [K, string])[];
-  current: K;
-  onPick: (key: K) => void;
-  className: string;
-  label: string;
-}) {
-  return (
-    <div className={className} role="tablist" aria-label={label}>
-      {tabs.map(([key, text]) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={key === current}
-          className={key === current ? "is-on" : undefined}
-          onClick={() => onPick(key)}
-        >
-          {text}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -70,12 +40,12 @@ export function RankingTab() {
   return (
     <div className="rk">
       <RankingHead />
-      <Tabs
+      <TabRow
         className="rk-tabs"
         label="랭킹"
         tabs={[
-          ["ranking", "사내 랭킹"],
-          ["hall", "명예의 전당"],
+          { key: "ranking", label: "사내 랭킹" },
+          { key: "hall", label: "명예의 전당" },
         ]}
         current={section}
         onPick={setSection}
@@ -84,12 +54,12 @@ export function RankingTab() {
         <HallOfFameList />
       ) : (
         <>
-          <Tabs
+          <TabRow
             className="rk-subtabs"
             label="랭킹 범위"
             tabs={[
-              ["company", "🏢 사내"],
-              ["nationwide", unlocked ? "🌐 전사 β" : "🔒 전사"],
+              { key: "company", label: "🏢 사내" },
+              { key: "nationwide", label: unlocked ? "🌐 전사 β" : "🔒 전사" },
             ]}
             current={board}
             onPick={setBoard}

@@ -12,7 +12,7 @@ function CloudBox() {
   const loading = server.phase === "loading";
 
   return (
-    <section className="xfer__box" aria-label="클라우드 전출">
+    <section className="panel__section xfer__box" aria-label="클라우드 전출">
       <h3 className="xfer__heading">🏢 클라우드 전출</h3>
       <p className="xfer__dim">본사 서버에 세이브를 맡기고 6자리 코드를 받습니다.</p>
       <button type="button" className="px-btn xfer__wide" disabled={loading} onClick={() => void submit()}>

@@ -30,7 +30,7 @@ function ReviewBox() {
   }
   const [who, ...rest] = summaryLines(review.summary);
   return (
-    <section ref={box} className="xfer__box xfer__review" aria-label="전입 대상 인사기록">
+    <section ref={box} className="panel__section xfer__box xfer__review" aria-label="전입 대상 인사기록">
       <h3 className="xfer__heading">■ 전입 대상 인사기록</h3>
       <p className="xfer__who">{who}</p>
       <ul className="xfer__facts">
@@ -69,7 +69,7 @@ function LocalBackups() {
   const reviewBackup = useTransferDialog((s) => s.reviewBackup);
   if (backups.length === 0) return null;
   return (
-    <section className="xfer__box" aria-label="이 기기의 자동 백업">
+    <section className="panel__section xfer__box" aria-label="이 기기의 자동 백업">
       <h3 className="xfer__heading">🗂️ 이 기기의 자동 백업</h3>
       <p className="xfer__dim">하루 한 번 자동으로 보관한 인사기록입니다. 검토 후 되돌릴 수 있습니다.</p>
       <ul className="xfer__backups">

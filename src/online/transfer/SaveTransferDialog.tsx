@@ -32,10 +32,10 @@ function TransferWindow({ close }: { close: () => void }) {
   const onKeyDown = useModalFocus(panel, { onEscape: close });
 
   return (
-    <div className="xfer-backdrop" onClick={close}>
+    <div className="dialog-backdrop xfer-backdrop" onClick={close}>
       <div
         ref={panel}
-        className="xfer px-panel"
+        className="dialog dialog--tall px-panel xfer"
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -43,16 +43,16 @@ function TransferWindow({ close }: { close: () => void }) {
         onKeyDown={onKeyDown}
       >
         <div className="xfer__head">
-          <h2 id={titleId} className="xfer__title">
+          <h2 id={titleId} className="panel__title xfer__title">
             📦 인사이동 신청서
           </h2>
           <p className="xfer__sub">기기 이전 (PC ↔ 폰)</p>
           <p className="xfer__hint">💡 구글 계정을 연동하면 코드 없이 자동으로 이전됩니다</p>
-          <TabRow block="xfer" tabs={TABS} current={tab} onPick={setTab} />
+          <TabRow className="xfer__tabs" tabs={TABS} current={tab} onPick={setTab} />
         </div>
-        <div className="xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
-        <footer className="xfer__foot">
-          <button type="button" className="px-btn px-btn--ghost xfer__close" onClick={close}>
+        <div className="panel__body xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
+        <footer className="panel__foot">
+          <button type="button" className="px-btn px-btn--ghost panel__done" onClick={close}>
             닫기
           </button>
         </footer>

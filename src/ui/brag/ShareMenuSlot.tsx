@@ -1,43 +1,17 @@
-// The share menu's place in the overlay stack; the card drawing code loads on the first brag.
+// The share menu's place in the overlay stack; the card drawing code loads on the first brag, or
+// in idle time after boot, so a brag made offline can still copy the card.
 
-import { type ComponentType, lazy, Suspense, useEffect } from "react";
 import { PLAYER_SPEAKER } from "../../career/lines/tutorial";
-import { screen, useScreen } from "../../core/screenState";
-import { lazyNamed } from "../lazyNamed";
+import { screen } from "../../core/screenState";
+import { lazyWindow } from "../lazyWindow";
 import { SHARE_MENU_UNREACHABLE_LINE } from "./shareTexts";
 
-const loadModule = () => import("./ShareMenu");
-
-// Registered only so that idle time after boot fetches it: a brag made offline can still copy the card.
-lazyNamed(loadModule, "ShareMenu");
-
-/** A menu whose code cannot be fetched (offline, a newer build) closes and says so. */
-function Unreachable() {
-  useEffect(() => {
+export const ShareMenuSlot = lazyWindow({
+  load: () => import("./ShareMenu"),
+  name: "ShareMenu",
+  isOpen: (s) => s.shareTarget !== null,
+  unreachable: () => {
     screen().closeShareMenu();
     screen().pushDialogue({ speaker: PLAYER_SPEAKER, text: SHARE_MENU_UNREACHABLE_LINE });
-  }, []);
-  return null;
-}
-
-function loadMenu(): Promise<{ default: ComponentType }> {
-  return loadModule().then(
-    (m) => ({ default: m.ShareMenu }),
-    () => {
-      Menu = lazy(loadMenu);
-      return { default: Unreachable };
-    },
-  );
-}
-
-let Menu = lazy(loadMenu);
-
-export function ShareMenuSlot() {
-  const open = useScreen((s) => s.shareTarget !== null);
-  if (!open) return null;
-  return (
-    <Suspense fallback={null}>
-      <Menu />
-    </Suspense>
-  );
-}
+  },
+});

@@ -34,17 +34,17 @@ function BetaPanel({ close }: { close: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
   const onKeyDown = useModalFocus(panel, { onEscape: close });
   return (
-    <div className="modal-backdrop" onClick={close}>
+    <div className="dialog-backdrop office-backdrop" onClick={close}>
       <div
         ref={panel}
-        className="beta-panel px-panel"
+        className="dialog px-panel beta-panel"
         role="dialog"
         aria-modal="true"
         aria-labelledby="beta-title"
         onClick={(e) => e.stopPropagation()}
         onKeyDown={onKeyDown}
       >
-        <h2 id="beta-title" className="beta-panel__title">
+        <h2 id="beta-title" className="dialog__title beta-panel__title">
           🎁 오픈베타 보급소
         </h2>
         <p className="beta-panel__text">
@@ -52,7 +52,7 @@ function BetaPanel({ close }: { close: () => void }) {
           <span className="beta-panel__keep">{ALLOWANCE}</span>
           {after}
         </p>
-        <div className="beta-panel__actions">
+        <div className="dialog__actions">
           <button
             type="button"
             className="px-btn"

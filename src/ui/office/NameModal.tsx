@@ -23,7 +23,7 @@ function NameCard() {
   };
 
   return (
-    <div className="modal-backdrop">
+    <div className="dialog-backdrop office-backdrop">
       <form
         className="name-card px-panel"
         role="dialog"

@@ -15,7 +15,7 @@ export function PullHistoryPanel({ onBack }: { onBack: () => void }) {
   const rows = historyRows(history, box);
   return (
     <div className="phist">
-      <TabRow block="phist" tabs={TABS} current={box} onPick={setBox} />
+      <TabRow className="phist__tabs" tabs={TABS} current={box} onPick={setBox} />
       <p className="phist__summary">{historySummary(history, box)}</p>
       <table className="rates__table phist__tally">
         <thead>

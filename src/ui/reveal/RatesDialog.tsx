@@ -106,7 +106,7 @@ export function RatesDialog() {
   const close = () => setRatesOpen(false);
   const [mine, setMine] = useState(false);
   return (
-    <Dialog title="📋 확률형 아이템 정보 공시" onClose={close} className="rates">
+    <Dialog title="📋 확률형 아이템 정보 공시" onClose={close} className="dialog--tall rates">
       <p className="rates__lead">
         관련 법령에 따라 확률형 월급의 확률 정보를 투명하게 공개합니다.
         <br />
@@ -117,14 +117,14 @@ export function RatesDialog() {
       </button>
       {mine ? (
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region needs focus for arrow keys
-        <section className="rates__body" tabIndex={0} aria-label="내 뽑기 기록">
+        <section className="panel__body rates__body" tabIndex={0} aria-label="내 뽑기 기록">
           <PullHistoryPanel onBack={() => setMine(false)} />
         </section>
       ) : (
         <>
           {/* a scrolling table a keyboard must reach too */}
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region needs focus for arrow keys */}
-          <section className="rates__body" tabIndex={0} aria-label="확률표">
+          <section className="panel__body rates__body" tabIndex={0} aria-label="확률표">
             <section className="rates__section">
               <h3 className="rates__heading">■ 상자별 등급 확률</h3>
               <BoxRates />
@@ -150,7 +150,7 @@ export function RatesDialog() {
           </section>
         </>
       )}
-      <div className="rates__footer">
+      <div className="panel__foot">
         <a className="rates__privacy" href={PRIVACY_URL} target="_blank" rel="noopener noreferrer">
           개인정보처리방침
         </a>

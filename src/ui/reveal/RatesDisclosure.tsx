@@ -1,17 +1,9 @@
 // Mounts the disclosure only while it is open; its tables load on first use or in idle time after boot.
 
-import { Suspense } from "react";
-import { useScreen } from "../../core/screenState";
-import { lazyNamed } from "../lazyNamed";
+import { lazyWindow } from "../lazyWindow";
 
-const RatesDialog = lazyNamed(() => import("./RatesDialog"), "RatesDialog");
-
-export function RatesDisclosure() {
-  const open = useScreen((s) => s.ratesOpen);
-  if (!open) return null;
-  return (
-    <Suspense fallback={null}>
-      <RatesDialog />
-    </Suspense>
-  );
-}
+export const RatesDisclosure = lazyWindow({
+  load: () => import("./RatesDialog"),
+  name: "RatesDialog",
+  isOpen: (s) => s.ratesOpen,
+});
