@@ -4,7 +4,7 @@ import { type Kysely, sql } from "kysely";
 import type { Database, NewSnapshot } from "../db/schema";
 import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
-import { refreshSuspects, SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
+import { SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
 
 /** A validated batch, ready to store. */
 export type PreparedBatch = Omit<PackedBatch, "saveJson" | "saveGzip"> & {
@@ -285,8 +285,8 @@ type Columns = readonly (readonly [name: string, type: string])[];
  * A table's rows of the group as one JSON parameter, read back as typed columns: JSON is written
  * and read natively on both sides, where array parameters were escaped element by element in script.
  */
-const recordset = (rows: readonly object[], columns: Columns) =>
-  sql`json_to_recordset(${JSON.stringify(rows)}::json) as r(${sql.join(
+const recordset = (rows: readonly object[], columns: Columns, alias = "r") =>
+  sql`json_to_recordset(${JSON.stringify(rows)}::json) as ${sql.raw(alias)}(${sql.join(
     columns.map(([c, type]) => sql`${sql.ref(c)} ${sql.raw(type)}`),
   )})`;
 const namesOf = (columns: Columns) => sql.join(columns.map(([c]) => sql.ref(c)));
@@ -437,8 +437,10 @@ async function writePostgres(
   const ledgerSet = sql.join(
     LEDGER_COLUMNS.map((c) => sql`${sql.ref(c)} = "playerTotals".${sql.ref(c)} + excluded.${sql.ref(c)}`),
   );
-  await db.transaction().execute(async (tx) => {
-    await sql`
+  const touched = [...new Set([...snapshots.keys(), ...ledgers.keys()])]
+    .sort()
+    .map((playerId) => ({ playerId }));
+  const inputs = await sql<SuspectInputs & { playerId: string; stored: number }>`
       with "newEvents" as (
         insert into "events" (${namesOf(EVENT_COLUMNS)})
         select * from ${recordset(events, EVENT_COLUMNS)}
@@ -452,6 +454,7 @@ async function writePostgres(
         insert into "players" (${namesOf(PLAYER_COLUMNS)})
         select * from ${recordset(playerRows, PLAYER_COLUMNS)}
         on conflict ("playerId") do update set "lastSeen" = excluded."lastSeen"
+        returning "playerId", "firstSeen"
       ), "newDevices" as (
         insert into "devices" (${namesOf(DEVICE_COLUMNS)})
         select * from ${recordset(deviceRows, DEVICE_COLUMNS)}
@@ -460,10 +463,12 @@ async function writePostgres(
         insert into "snapshots" (${namesOf(SNAPSHOT_FIELDS)})
         select * from ${recordset(snapshotRows, SNAPSHOT_FIELDS)}
         on conflict ("playerId") do update set ${fromExcluded(SNAPSHOT_COLUMNS.filter((c) => c !== "playerId"))}
+        returning "playerId", "serverTs", "pullCount", "dia", "cash", "rank", "suspects"
       ), "newTotals" as (
         insert into "playerTotals" (${namesOf(LEDGER_FIELDS)})
         select * from ${recordset(ledgerRows, LEDGER_FIELDS)}
         on conflict ("playerId") do update set ${ledgerSet}
+        returning *
       ), "firstToday" as (
         insert into "dailyPlayers" ("day", "playerId")
         select * from ${recordset(dayPlayerRows, DAY_PLAYER_COLUMNS)}
@@ -476,14 +481,46 @@ async function writePostgres(
         on conflict ("day", "shard") do update set
           "events" = "dailyTotals"."events" + excluded."events",
           "players" = "dailyTotals"."players" + excluded."players"
+      ), "newTypes" as (
+        insert into "dailyTypes" ("day", "type", "shard", "events")
+        select r."day", r."type", ${shard}::int, r."events"
+        from ${recordset(typeRows, DAY_TYPE_COLUMNS)}
+        on conflict ("day", "type", "shard") do update set "events" = "dailyTypes"."events" + excluded."events"
       )
-      insert into "dailyTypes" ("day", "type", "shard", "events")
-      select r."day", r."type", ${shard}::int, r."events"
-      from ${recordset(typeRows, DAY_TYPE_COLUMNS)}
-      on conflict ("day", "type", "shard") do update set "events" = "dailyTypes"."events" + excluded."events"
-    `.execute(tx);
-    await refreshSuspects(tx, [...new Set([...snapshots.keys(), ...ledgers.keys()])]);
+      -- what the suspects rule reads of each player written: the rows as this statement left them
+      -- (its own parts' results) and, for what it did not touch, as they stand
+      select i."playerId",
+        coalesce(np."firstSeen", p."firstSeen") as "firstSeen",
+        coalesce(ns."serverTs", s."serverTs") as "lastSnapshotTs",
+        coalesce(ns."pullCount", s."pullCount") as "pullCount",
+        coalesce(ns."dia", s."dia") as "dia",
+        coalesce(ns."cash", s."cash") as "cash",
+        coalesce(ns."rank", s."rank") as "rank",
+        ${sql.join(LEDGER_COLUMNS.map((c) => sql`coalesce(nt.${sql.ref(c)}, t.${sql.ref(c)}) as ${sql.ref(c)}`))},
+        coalesce(ns."suspects", s."suspects") as "stored"
+      from ${recordset(touched, [["playerId", "text"]], "i")}
+      left join "newPlayers" np on np."playerId" = i."playerId"
+      left join "players" p on p."playerId" = i."playerId"
+      left join "newSnapshots" ns on ns."playerId" = i."playerId"
+      left join "snapshots" s on s."playerId" = i."playerId"
+      left join "newTotals" nt on nt."playerId" = i."playerId"
+      left join "playerTotals" t on t."playerId" = i."playerId"
+      where coalesce(ns."playerId", s."playerId") is not null
+    `.execute(db);
+  // The stored count is the roster's sort key, derived again at every write of the player: kept in its
+  // own statement, since a batch is stored (and answered) by the one above alone.
+  const changed = inputs.rows.flatMap((row) => {
+    const n = suspectsOfPlayer(row).length;
+    return n === Number(row.stored) ? [] : [{ playerId: row.playerId, suspects: n }];
   });
+  if (changed.length > 0) {
+    await sql`update "snapshots" set "suspects" = r."suspects"
+      from ${recordset(changed, [
+        ["playerId", "text"],
+        ["suspects", "int8"],
+      ])}
+      where "snapshots"."playerId" = r."playerId"`.execute(db);
+  }
   return fresh;
 }
 

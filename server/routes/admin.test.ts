@@ -252,6 +252,32 @@ describe("GET /api/admin/players", () => {
     expect(body.total).toBe(total);
   });
 
+  it("the suspects filter follows each write: a snapshot first, its events later, then an edited save", async () => {
+    const send = (events: unknown[], state?: Record<string, unknown>) =>
+      app.inject({
+        method: "POST",
+        url: "/api/ingest",
+        payload: {
+          playerId: "p-late",
+          deviceId: "d",
+          sessionId: "s",
+          events,
+          ...(state ? { snapshot: { saveJson: saveJsonOf({ playerId: "p-late", ...state }) } } : {}),
+        },
+      });
+    const suspected = async () =>
+      (await roster("filter=suspects")).users.map((u: { playerId: string }) => u.playerId);
+    const pulls = Array.from({ length: 10 }, (_, i) => ({ type: "pull", ts: i, payload: { n: 10 } }));
+    expect((await send([], { pullCount: 100 })).statusCode).toBe(200);
+    expect(await suspected()).toEqual(["p-late"]);
+    // the events that account for the pulls come in a batch without a snapshot
+    expect((await send(pulls)).statusCode).toBe(200);
+    expect(await suspected()).toEqual([]);
+    // a snapshot alone, counted against the sums already stored
+    expect((await send([], { pullCount: 100_000 })).statusCode).toBe(200);
+    expect(await suspected()).toEqual(["p-late"]);
+  });
+
   it("rows read as in the statistics answer, which carries the first page and the count", async () => {
     await seedRoster();
     const page = await roster("q=p-lee");
