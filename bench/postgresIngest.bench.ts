@@ -4,10 +4,15 @@
 // temporary folder, with its default durability (fsync and synchronous_commit on).
 // The game's batches come from 50 players, each posting many times a second, so every commit of
 // every process writes the same players' rows; the same load is also run spread over 2,000 players,
-// as independent players post, to tell the cost of that contention from the writer's own.
+// as independent players post, to tell the cost of that contention from the writer's own. Last,
+// the writer alone in this process: the time and the script's own CPU time of a group of 32
+// batches, the work that shares the request thread with HTTP.
 
 import { resolve } from "node:path";
 import pg from "pg";
+import { packBatch, prepareBatch } from "../server/domain/ingestBatch";
+import { migratePostgres, openPostgres } from "../server/plugins/database";
+import { postgresUsageWriter } from "../server/repositories/usage";
 import { createTestDatabase, postgresBinaries, startPostgres } from "../server/testing/postgres";
 import { type ServerProcess, startServerProcess, UNLIMITED_RATES } from "../server/testing/serverProcess";
 import { tempDir } from "../server/testing/testApp";
@@ -24,6 +29,34 @@ function spread(payloads: string[], players: number): string[] {
   return Array.from({ length: players }, (_, i) =>
     (payloads[i % payloads.length] as string).replace(/(bench|dev|sess)-\d+(?=\\?")/g, `$1-wide-${i}`),
   );
+}
+
+/** The writer on its own: mean wall and CPU time of a group of 32 batches, the groups built beforehand. */
+async function writerAlone(url: string, payloads: string[]) {
+  const db = openPostgres(url);
+  try {
+    await migratePostgres(db);
+    const write = postgresUsageWriter(db);
+    const group = (g: number) =>
+      Array.from({ length: 32 }, (_, k) => {
+        const packed = packBatch(JSON.parse(payloads[(g * 32 + k) % payloads.length] as string), Date.now());
+        if (!packed.ok) throw new Error(packed.error);
+        return prepareBatch(packed.batch);
+      });
+    const groups = Array.from({ length: 120 }, (_, g) => group(g));
+    for (const g of groups.slice(0, 20)) await write(g);
+    const timed = groups.slice(20);
+    const started = performance.now();
+    const cpu = process.cpuUsage();
+    for (const g of timed) await write(g);
+    const used = process.cpuUsage(cpu);
+    return {
+      wallMs: (performance.now() - started) / timed.length,
+      cpuMs: (used.user + used.system) / 1000 / timed.length,
+    };
+  } finally {
+    await db.destroy();
+  }
 }
 
 async function storedEvents(url: string): Promise<number> {
@@ -113,6 +146,10 @@ export async function run(): Promise<void> {
       );
       if (!ok) process.exitCode = 1;
     }
+    const alone = await writerAlone((await createTestDatabase(server.url)).url, payloads);
+    console.log(
+      `writer alone, 32 batches a group: ${alone.wallMs.toFixed(1)} ms a group, ${alone.cpuMs.toFixed(1)} ms of its CPU`,
+    );
   } finally {
     for (const s of servers) await stop(s);
     await server.stop();
