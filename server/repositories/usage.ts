@@ -514,12 +514,16 @@ async function writePostgres(
     return n === Number(row.stored) ? [] : [{ playerId: row.playerId, suspects: n }];
   });
   if (changed.length > 0) {
+    // The batches are stored by now: a failure here must not send them round again as unstored.
+    // A count left behind is redone at the player's next write.
     await sql`update "snapshots" set "suspects" = r."suspects"
       from ${recordset(changed, [
         ["playerId", "text"],
         ["suspects", "int8"],
       ])}
-      where "snapshots"."playerId" = r."playerId"`.execute(db);
+      where "snapshots"."playerId" = r."playerId"`
+      .execute(db)
+      .catch(() => {});
   }
   return fresh;
 }
