@@ -4,11 +4,10 @@ import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData } from "../src/core/gameState";
 import { enterGame, PHONE, seedSave, tabButton } from "./helpers";
+import { VETERAN_AT as T0, veteran } from "./veteran";
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve("axe-core/axe.min.js");
-// 10:00 in Seoul, where the page runs; the day's allowance and stamp are done so no banner interrupts.
-const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
 
 // axe goes in as an injected script, which the game's content policy rightly refuses
 test.use({ bypassCSP: true });
@@ -48,15 +47,7 @@ async function expectClean(page: Page, where: string) {
   expect(findings, `${where}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }
 
-const veteran: Partial<GameData> = {
-  nickname: "박대리",
-  tutorialDone: true,
-  tickets: 40,
-  lastTicketAt: T0,
-  lastIncomeAt: T0,
-  joinedAt: T0 - 12 * 86_400_000,
-  lastDailyDiaKey: "2026-3-5",
-  attendance: { lastStampDay: "2026-03-05", streak: 3 },
+const player: Partial<GameData> = veteran({
   rank: 6,
   cash: 50_000_000,
   dia: 500,
@@ -69,12 +60,12 @@ const veteran: Partial<GameData> = {
     { uid: "c1", defId: "chair", enhance: 3, obtainedAt: T0 },
     { uid: "k1", defId: "keyboard", enhance: 0, obtainedAt: T0 },
   ],
-};
+});
 
 async function open(page: Page) {
   await page.setViewportSize(PHONE);
   await page.clock.install({ time: T0 });
-  await seedSave(page, veteran);
+  await seedSave(page, player, T0);
   await page.goto("/");
   await enterGame(page);
 }

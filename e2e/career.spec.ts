@@ -1,10 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData, OwnedEquip } from "../src/core/gameState";
 import { enterGame, PHONE, SHOTS_DIR, storedState } from "./helpers";
+import { veteran as settled, VETERAN_AT as T0 } from "./veteran";
 
 const SAVE_KEY = "zorvik-save-v1";
-// 10:00 in Seoul, where the browser runs; the day's allowance is marked paid so no banner interrupts.
-const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
 
 const letter = (uid: string, enhance: number): OwnedEquip => ({
   uid,
@@ -14,15 +13,7 @@ const letter = (uid: string, enhance: number): OwnedEquip => ({
 });
 
 function veteran(over: Partial<GameData>): Partial<GameData> {
-  return {
-    nickname: "박대리",
-    tutorialDone: true,
-    tickets: 40,
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    joinedAt: T0 - 12 * 86_400_000,
-    lastDailyDiaKey: "2026-3-5",
-    attendance: { lastStampDay: "2026-03-05", streak: 3 },
+  return settled({
     rank: 2,
     dia: 80,
     cash: 3_450_000,
@@ -30,7 +21,7 @@ function veteran(over: Partial<GameData>): Partial<GameData> {
     // what a save this far along has already unlocked, so the start-up catch-up pays nothing
     achievements: ["firstPull", "pull100", "rank2"],
     ...over,
-  };
+  });
 }
 
 /** A plain save on the device and a fixed roll for every draw the page makes. */

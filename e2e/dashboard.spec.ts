@@ -459,6 +459,56 @@ test.describe("the board with players", () => {
   });
 });
 
+test.describe("a long list of bans", () => {
+  test("lists the newest, counts them all, and brings the older ones on asking", async ({ page }) => {
+    const at = Date.now();
+    const ban = (playerId: string, ago: number) => ({
+      playerId,
+      reason: `매크로 ${playerId}`,
+      createdTs: at - ago,
+    });
+    const asked: string[] = [];
+    await page.route("/api/stats", (route) =>
+      route.fulfill({
+        json: {
+          ok: true,
+          generatedAt: at,
+          bans: [ban("ban-3", 1_000), ban("ban-2", 2_000)],
+          banCount: 4,
+          sanctions: [
+            {
+              playerId: "rev-1",
+              reason: "환불",
+              createdTs: at - 2_500,
+              appliedTs: null,
+              revokeJson: '{"dia":5}',
+            },
+          ],
+        },
+      }),
+    );
+    await page.route("/api/admin/bans?*", (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return route.fulfill({
+        json: { ok: true, total: 4, bans: [ban("ban-1", 3_000), ban("ban-0", 4_000)], more: false },
+      });
+    });
+    await openWithKey(page);
+    await expect(page.locator(".tile", { hasText: "차단 계정 🚫" }).locator(".tile-value")).toHaveText("4");
+    const history = page.locator("#sec-sanctions");
+    const rows = history.locator("tbody tr td:nth-child(2)");
+    await expect(rows).toHaveText(["ban-3", "ban-2", "rev-1"]);
+    await expect(history.getByText("차단 계정 4건 중 2건 표시")).toBeVisible();
+
+    await history.getByRole("button", { name: "🚫 이전 차단 더 보기" }).click();
+    await expect(rows).toHaveText(["ban-3", "ban-2", "rev-1", "ban-1", "ban-0"]);
+    await expect(history.getByText("차단 계정 4건 중 4건 표시")).toBeVisible();
+    await expect(history.getByRole("button", { name: "🚫 이전 차단 더 보기" })).toHaveCount(0);
+    expect(asked).toEqual([`?beforeTs=${at - 2_000}&beforeId=ban-2`]);
+    await history.screenshot({ path: `${SHOTS_DIR}dashboard-older-bans.png` });
+  });
+});
+
 test.describe("a long roster", () => {
   /**
    * A few hundred players written through the ingest writer's own path, with activity two days old:

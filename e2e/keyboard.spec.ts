@@ -4,8 +4,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData } from "../src/core/gameState";
 import { enterGame, PHONE, SHOTS_DIR, seedSave, storedState } from "./helpers";
-
-const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
+import { VETERAN_AT as T0, veteran } from "./veteran";
 
 async function open(page: Page, over: Partial<GameData> = {}) {
   await page.setViewportSize(PHONE);
@@ -13,23 +12,19 @@ async function open(page: Page, over: Partial<GameData> = {}) {
   await page.addInitScript(() => {
     Math.random = () => 0.3;
   });
-  await seedSave(page, {
-    nickname: "박대리",
-    tutorialDone: true,
-    tickets: 40,
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    joinedAt: T0 - 12 * 86_400_000,
-    lastDailyDiaKey: "2026-3-5",
-    attendance: { lastStampDay: "2026-03-05", streak: 3 },
-    rank: 2,
-    cash: 5_000_000,
-    dia: 100,
-    stockUnlocked: true,
-    achievements: ["firstPull"],
-    ownedVehicles: ["sharedShuttle"],
-    ...over,
-  });
+  await seedSave(
+    page,
+    veteran({
+      rank: 2,
+      cash: 5_000_000,
+      dia: 100,
+      stockUnlocked: true,
+      achievements: ["firstPull"],
+      ownedVehicles: ["sharedShuttle"],
+      ...over,
+    }),
+    T0,
+  );
   await page.goto("/");
   await enterGame(page);
 }

@@ -3,25 +3,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameData } from "../src/core/gameState";
 import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
+import { veteran as settled, VETERAN_AT as T0 } from "./veteran";
 
-// 10:00 in Seoul, where the page runs; the day's allowance is marked paid so no banner interrupts.
-const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
 const SMALL = { width: 360, height: 740 };
 
 function veteran(over: Partial<GameData> = {}): Partial<GameData> {
-  return {
-    nickname: "박대리",
-    tutorialDone: true,
-    tickets: 40,
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    joinedAt: T0 - 12 * 86_400_000,
-    lastDailyDiaKey: "2026-3-5",
-    attendance: { lastStampDay: "2026-03-05", streak: 3 },
-    rank: 2,
-    achievements: ["firstPull"],
-    ...over,
-  };
+  return settled({ rank: 2, achievements: ["firstPull"], ...over });
 }
 
 async function open(page: Page, size: { width: number; height: number }, over: Partial<GameData> = {}) {

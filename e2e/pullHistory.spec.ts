@@ -2,8 +2,7 @@
 
 import { expect, test } from "@playwright/test";
 import { enterGame, PHONE, SHOTS_DIR, seedSave, storedState } from "./helpers";
-
-const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
+import { VETERAN_AT as T0, veteran } from "./veteran";
 
 test("the disclosure opens the player's last pulls, counted beside the published rates", async ({ page }) => {
   await page.setViewportSize(PHONE);
@@ -16,16 +15,7 @@ test("the disclosure opens the player's last pulls, counted beside the published
     { at: T0 - 30 * 60_000, itemId: "chairman" },
     ...Array.from({ length: 18 }, (_, i) => ({ at: T0 - (18 - i) * 60_000, itemId: "pen" })),
   ];
-  await seedSave(page, {
-    nickname: "박대리",
-    tutorialDone: true,
-    tickets: 40,
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    lastDailyDiaKey: "2026-3-5",
-    achievements: ["firstPull"],
-    pullHistory: { basic: earlier },
-  });
+  await seedSave(page, veteran({ achievements: ["firstPull"], pullHistory: { basic: earlier } }), T0);
   await page.goto("/");
   await enterGame(page);
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { sealSave, unsealSave } from "../src/core/save/seal";
 import { parseTransferCode } from "../src/core/transferCode";
 import { enterGame, SHOTS_DIR } from "./helpers";
+import { VETERAN_AT, veteran } from "./veteran";
 
 const SAVE_KEY = "zorvik-save-v1";
 const MARKER_KEY = "zorvik-sealed-v1";
@@ -83,20 +84,11 @@ test.describe("save on the device", () => {
 });
 
 test.describe("when the save is written", () => {
-  // 10:00 in Seoul; the day's allowance and stamp are done, so nothing pops up over the office.
-  const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
-  const PLAYER = {
-    playerId: "saver-0001",
-    nickname: "저장왕",
-    tutorialDone: true,
-    tickets: 30,
-    pullCount: 5,
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    joinedAt: T0 - 2 * 86_400_000,
-    lastDailyDiaKey: "2026-3-5",
-    attendance: { lastStampDay: "2026-03-05", streak: 2 },
-  };
+  const T0 = VETERAN_AT;
+  const PLAYER = veteran(
+    { playerId: "saver-0001", nickname: "저장왕", tickets: 30, pullCount: 5 },
+    { daysIn: 2 },
+  );
 
   /** A sealed save on the device, seeded only where none is stored yet, so a restart keeps what was applied. */
   async function seedOnce(page: Page, state: Record<string, unknown>) {

@@ -4,23 +4,11 @@ import type { GameData } from "../src/core/gameState";
 import { unsealSave } from "../src/core/save/seal";
 import { parseTransferCode } from "../src/core/transferCode";
 import { enterGame, PHONE, SHOTS_DIR } from "./helpers";
+import { VETERAN_AT as T0, veteran } from "./veteran";
 
 const SAVE_KEY = "zorvik-save-v1";
-// 10:00 in Seoul; the day's allowance and stamp are done, so nothing pops up over the office.
-const T0 = new Date("2026-03-05T10:00:00+09:00").getTime();
-
-function employee(over: Partial<GameData>): Partial<GameData> {
-  return {
-    tutorialDone: true,
-    tickets: 30,
-    lastTicketAt: T0,
-    lastIncomeAt: T0,
-    joinedAt: T0 - 5 * 86_400_000,
-    lastDailyDiaKey: "2026-3-5",
-    attendance: { lastStampDay: "2026-03-05", streak: 2 },
-    ...over,
-  };
-}
+/** A player five days in; each test names its own. */
+const employee = (over: Partial<GameData>) => veteran({ tickets: 30, ...over }, { daysIn: 5 });
 
 const LEAVER = employee({
   playerId: "leaver-0001",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type FetchLike, fetchStats, requestRestore, sendSanction } from "./api";
+import { type FetchLike, fetchOlderBans, fetchStats, requestRestore, sendSanction } from "./api";
 
 /** A fetch that answers once with the given status and body text, or fails like a dropped connection. */
 function answering(status: number, body: string | Error) {
@@ -13,6 +13,29 @@ function answering(status: number, body: string | Error) {
 }
 
 const json = (v: unknown) => JSON.stringify(v);
+
+describe("fetchOlderBans", () => {
+  it("asks from the last ban listed, with the key, and reads the page", async () => {
+    const { fetchFn, calls } = answering(
+      200,
+      json({ ok: true, total: 9, bans: [{ playerId: "b-1" }, 3], more: true }),
+    );
+    const result = await fetchOlderBans(fetchFn, "k-1", { createdTs: 1200, playerId: "a&b c" });
+    expect(calls[0]?.url).toBe("/api/admin/bans?beforeTs=1200&beforeId=a%26b+c");
+    expect(calls[0]?.init.headers).toMatchObject({ "x-admin-key": "k-1" });
+    expect(result).toEqual({ kind: "ok", bans: [{ playerId: "b-1" }], more: true });
+  });
+
+  it.each([
+    [401, json({ ok: false }), { kind: "rejected" }],
+    [400, json({ ok: false, error: "잘못된 요청" }), { kind: "failed", message: "잘못된 요청" }],
+    [200, json({ ok: true, bans: "x" }), { kind: "ok", bans: [], more: false }],
+  ])("reads a %i answer", async (status, body, result) => {
+    expect(
+      await fetchOlderBans(answering(status, body).fetchFn, "k", { createdTs: 1, playerId: "p" }),
+    ).toEqual(result);
+  });
+});
 
 describe("fetchStats", () => {
   it("sends the key in its header to the relative path", async () => {

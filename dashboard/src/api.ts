@@ -3,7 +3,7 @@
 
 import { isRecord } from "../../src/core/isRecord";
 import { type RosterQuery, type RosterView, readRoster, rosterPath } from "./roster";
-import { readStats, type Stats } from "./stats";
+import { type Row, readStats, rowsOf, type Stats } from "./stats";
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -78,6 +78,21 @@ export async function fetchRoster(
 ): Promise<RosterResult> {
   const read = await fetchBoard(fetchFn, rosterPath(query), key);
   return read.kind === "ok" ? { kind: "ok", roster: readRoster(query, read.body) } : read;
+}
+
+export type BansResult =
+  { kind: "ok"; bans: Row[]; more: boolean } | { kind: "rejected" } | { kind: "failed"; message: string };
+
+/** The page of bans older than `before` (the last one the board lists). */
+export async function fetchOlderBans(
+  fetchFn: FetchLike,
+  key: string,
+  before: { createdTs: number; playerId: string },
+): Promise<BansResult> {
+  const params = new URLSearchParams({ beforeTs: String(before.createdTs), beforeId: before.playerId });
+  const read = await fetchBoard(fetchFn, `/api/admin/bans?${params}`, key);
+  if (read.kind !== "ok") return read;
+  return { kind: "ok", bans: rowsOf(read.body.bans), more: read.body.more === true };
 }
 
 export interface SanctionRequest {

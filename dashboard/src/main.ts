@@ -2,6 +2,7 @@
 
 import {
   type FetchLike,
+  fetchOlderBans,
   fetchRoster,
   fetchStats,
   requestRestore,
@@ -15,6 +16,7 @@ import { askBanReason, askRevokeOrder, NOTHING_TO_REVOKE } from "./prompts";
 import { everyoneQuestion, pushResultHtml, readPushForm } from "./push";
 import { render } from "./render";
 import { DEFAULT_QUERY, isDefaultQuery, type RosterQuery, sortedBy } from "./roster";
+import { banCursor, noOlderBans, type OlderBans, renderSanctions } from "./sanctions";
 import { bannedIds, type Stats } from "./stats";
 import { firstPageOf, rosterBody } from "./users";
 
@@ -69,6 +71,8 @@ let loadSeq = 0;
 // The roster page the operator is on; kept across reloads, so an action leaves the page in place.
 let query: RosterQuery = DEFAULT_QUERY;
 let lastStats: Stats | null = null;
+// Bans older than the statistics list, as the operator asked for them; forgotten at every load.
+let olderBans: OlderBans | null = null;
 
 /** Failures of a read: a rejected key goes back to the gate, anything else to the error line. */
 function failed(result: { kind: "rejected" } | { kind: "failed"; message: string }) {
@@ -110,6 +114,7 @@ async function load() {
     return;
   }
   lastStats = result.stats;
+  olderBans = noOlderBans(result.stats);
   generated.textContent = drawn.generated;
   tiles.innerHTML = drawn.tiles;
   sections.innerHTML = drawn.sections;
@@ -141,6 +146,32 @@ async function loadRoster(next: RosterQuery) {
   }
   const holder = document.getElementById("roster");
   if (holder) holder.innerHTML = rosterBody(result.roster, bannedIds(stats), Date.now());
+}
+
+/** The next page of older bans, added under those listed. */
+async function loadOlderBans(button: HTMLButtonElement) {
+  const key = keys.get();
+  const stats = lastStats;
+  const older = olderBans;
+  if (!key || !stats || !older) {
+    showGate();
+    return;
+  }
+  const before = banCursor(stats, older);
+  if (!before) return;
+  button.disabled = true;
+  hideError();
+  const result = await fetchOlderBans(request, key, before);
+  // a load in between has drawn a new list, which this page does not follow
+  if (lastStats !== stats || olderBans !== older) return;
+  button.disabled = false;
+  if (result.kind !== "ok") {
+    failed(result);
+    return;
+  }
+  olderBans = { bans: [...older.bans, ...result.bans], more: result.more };
+  const holder = document.getElementById("sanctions");
+  if (holder) holder.innerHTML = renderSanctions(stats, olderBans);
 }
 
 async function postSanction(sanction: SanctionRequest): Promise<boolean> {
@@ -281,6 +312,7 @@ byId<HTMLButtonElement>("logout").addEventListener("click", () => {
   keys.forget();
   query = DEFAULT_QUERY;
   lastStats = null;
+  olderBans = null;
   // what the board showed is not left behind the gate
   tiles.innerHTML = "";
   sections.innerHTML = "";
@@ -312,6 +344,7 @@ sections.addEventListener("click", (event) => {
   if (act === "revoke") void askRevoke(playerId);
   else if (act === "ban" || act === "unban") void askBan(playerId, act);
   else if (act === "restore") void issueRestore(button, playerId);
+  else if (act === "older-bans") void loadOlderBans(button);
 });
 
 void load();

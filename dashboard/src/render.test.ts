@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { utcDay } from "./format";
 import { render } from "./render";
-import { renderSanctions } from "./sanctions";
-import { barLength, renderDaily, renderPrereg } from "./sections";
+import { banCursor, noOlderBans, renderSanctions } from "./sanctions";
+import { barLength, renderByType, renderDaily, renderPrereg } from "./sections";
 import { readStats } from "./stats";
 import { EMPTY_LOG_TEXT, EMPTY_ROW_TEXT } from "./table";
 import { tilesOf } from "./tiles";
@@ -143,6 +143,12 @@ describe("renderUsers", () => {
     expect(html).not.toContain("🚫 차단");
   });
 
+  it("flags a ban the roster row reports, though the ban is older than those listed", () => {
+    const html = rowOf({ nickname: "김", banned: true }, { bans: [{ playerId: "p-other" }], banCount: 500 });
+    expect(html).toContain('title="차단된 계정 — 다음 접속에 통지됩니다">🚫');
+    expect(html).toContain("✅ 해제");
+  });
+
   it("offers a ban to a player who is not banned", () => {
     const html = rowOf({ nickname: "김", suspects: [] });
     expect(html).toContain("🚫 차단");
@@ -242,6 +248,72 @@ describe("renderSanctions", () => {
     expect(rows[2]).toContain('<span class="muted taken">· 실회수 💎5</span>');
     expect(rows[3]).not.toContain("실회수");
     expect(rows[3]).toContain('<span class="gold taken">· 실행액 미보고</span>');
+  });
+});
+
+describe("bans beyond those listed", () => {
+  const ban = (playerId: string, createdTs: number) => ({ playerId, reason: "매크로", createdTs });
+  const stats = readStats({
+    ok: true,
+    users: [{ playerId: "p-1" }],
+    sanctions: [{ playerId: "p-1", reason: "r", createdTs: 150, appliedTs: null, revokeJson: "{}" }],
+    bans: [ban("b-3", 300), ban("b-2", 200)],
+    banCount: 4,
+  });
+  const banRows = (html: string) => html.match(/b-\d/g);
+
+  it("counts them all on the tile", () => {
+    expect(tilesOf(stats, NOW)[5]?.value).toBe("4");
+  });
+
+  it("says how many are shown and offers the older ones, from the last listed", () => {
+    const html = renderSanctions(stats);
+    expect(html).toContain("차단 계정 4건 중 2건 표시");
+    expect(html).toContain('data-act="older-bans">🚫 이전 차단 더 보기</button>');
+    expect(banCursor(stats, noOlderBans(stats))).toEqual({ createdTs: 200, playerId: "b-2" });
+  });
+
+  it("adds older pages in their place and stops offering more when none remain", () => {
+    const older = { bans: [ban("b-1", 100), ban("b-0", 50)], more: false };
+    const html = renderSanctions(stats, older);
+    expect(banRows(html)).toEqual(["b-3", "b-2", "b-1", "b-0"]);
+    // the revocation order of 150 sits between the bans of 200 and 100
+    expect(html.indexOf("↩️ 회수")).toBeGreaterThan(html.indexOf("b-2"));
+    expect(html.indexOf("↩️ 회수")).toBeLessThan(html.indexOf("b-1"));
+    expect(html).toContain("차단 계정 4건 중 4건 표시");
+    expect(html).not.toContain("older-bans");
+    expect(banCursor(stats, older)).toEqual({ createdTs: 50, playerId: "b-0" });
+  });
+
+  it("shows no count when every ban is listed", () => {
+    const all = readStats({ ok: true, bans: [ban("b-1", 1)], banCount: 1 });
+    expect(renderSanctions(all)).not.toContain("표시");
+    // an older server sends no count: the list is the whole
+    expect(tilesOf(readStats({ ok: true, bans: [ban("b-1", 1)] }), NOW)[5]?.value).toBe("1");
+  });
+});
+
+describe("event types beyond those listed", () => {
+  it("go in one line with their number and events", () => {
+    const html = renderByType(
+      readStats({
+        ok: true,
+        byType: [
+          { type: "pull", count: 40 },
+          { type: "enhance", count: 10 },
+        ],
+        byTypeTotal: { types: 5, count: 57 },
+      }),
+    );
+    expect(html).toContain('<span class="muted">그 밖의 유형 3종</span></td><td class="num">7</td>');
+  });
+
+  it("add no line when every type is listed or the server gives no totals", () => {
+    const listed = { ok: true, byType: [{ type: "pull", count: 4 }] };
+    expect(renderByType(readStats({ ...listed, byTypeTotal: { types: 1, count: 4 } }))).not.toContain(
+      "그 밖의",
+    );
+    expect(renderByType(readStats({ ...listed, byTypeTotal: "x" }))).not.toContain("그 밖의");
   });
 });
 

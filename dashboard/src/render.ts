@@ -34,8 +34,8 @@ export function render(stats: Stats, now: number, roster?: RosterView): Board {
     section(
       "sec-sanctions",
       "🛠️ 운영 조치 이력",
-      "(회수 지시 최근 100건 + 차단 계정)",
-      renderSanctions(stats),
+      "(회수 지시 최근 100건 + 차단 최근 100건)",
+      `<div id="sanctions">${renderSanctions(stats)}</div>`,
     ),
     section(
       "sec-prereg",

@@ -3,6 +3,7 @@
 import {
   amountPieces,
   escapeHtml,
+  fmtNumber,
   fmtRevoke,
   fmtTime,
   muted,
@@ -59,15 +60,47 @@ function banRow(ban: Row): string[] {
   ];
 }
 
-export function renderSanctions(stats: Stats): string {
+/** Bans older than the statistics list that the operator has asked for, and whether more remain. */
+export interface OlderBans {
+  bans: Row[];
+  more: boolean;
+}
+
+/** Before any were asked for: more remain when the statistics list fewer than there are. */
+export const noOlderBans = (stats: Stats): OlderBans => ({
+  bans: [],
+  more: stats.banCount > stats.bans.length,
+});
+
+/** The last ban listed, where the next page of older ones starts. */
+export function banCursor(stats: Stats, older: OlderBans): { createdTs: number; playerId: string } | null {
+  const last = older.bans.at(-1) ?? stats.bans.at(-1);
+  const createdTs = numberOf(last?.createdTs);
+  return last && createdTs !== null ? { createdTs, playerId: textOf(last.playerId) } : null;
+}
+
+/** Under the list, once it holds only some of the bans: how many are shown, and a button for older ones. */
+function bansFooter(stats: Stats, older: OlderBans): string {
+  const shown = stats.bans.length + older.bans.length;
+  if (!older.more && older.bans.length === 0) return "";
+  const count = `<span class="pager-at">차단 계정 ${fmtNumber(stats.banCount)}건 중 ${fmtNumber(shown)}건 표시</span>`;
+  const button = older.more
+    ? '<button type="button" class="btn small" data-act="older-bans">🚫 이전 차단 더 보기</button>'
+    : "";
+  return `<div class="pager">${count}${button}</div>`;
+}
+
+export function renderSanctions(stats: Stats, older: OlderBans = noOlderBans(stats)): string {
   const entries = [
     ...stats.sanctions.map((s) => ({ at: numberOf(s.createdTs), cells: revocationRow(s) })),
-    ...stats.bans.map((b) => ({ at: numberOf(b.createdTs), cells: banRow(b) })),
+    ...[...stats.bans, ...older.bans].map((b) => ({ at: numberOf(b.createdTs), cells: banRow(b) })),
   ];
   entries.sort((a, b) => (b.at ?? Number.NEGATIVE_INFINITY) - (a.at ?? Number.NEGATIVE_INFINITY));
-  return table(
-    SANCTION_COLUMNS,
-    entries.map((e) => e.cells),
-    emptyTextOf(stats),
+  return (
+    table(
+      SANCTION_COLUMNS,
+      entries.map((e) => e.cells),
+      emptyTextOf(stats),
+    ) + bansFooter(stats, older)
   );
 }

@@ -30,6 +30,16 @@ export function renderDaily(stats: Stats): string {
 
 export function renderByType(stats: Stats): string {
   const rows = stats.byType.map((t) => [eventTypeLabel(t.type), fmtNumber(t.count)]);
+  // the server lists the most frequent types; the others go in one line
+  const total = stats.byTypeTotal;
+  const restTypes = total === null ? 0 : total.types - stats.byType.length;
+  if (total !== null && restTypes > 0) {
+    const listed = stats.byType.reduce((n, t) => n + (numberOf(t.count) ?? 0), 0);
+    rows.push([
+      muted(`그 밖의 유형 ${fmtNumber(restTypes)}종`),
+      fmtNumber(Math.max(0, total.count - listed)),
+    ]);
+  }
   return table([{ label: "이벤트 유형" }, { label: "건수", num: true }], rows, emptyTextOf(stats));
 }
 

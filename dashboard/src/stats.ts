@@ -14,14 +14,25 @@ export interface Stats {
   userCount: number;
   daily: Row[];
   byType: Row[];
+  /** Types and events of the week in all, when the server lists only the most frequent types. */
+  byTypeTotal: { types: number; count: number } | null;
   packages: Row[];
   prereg: { total: unknown; testers: unknown; rows: Row[] };
+  /** The newest bans; `banCount` of them in all. */
   bans: Row[];
+  banCount: number;
   sanctions: Row[];
 }
 
 export function rowsOf(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter(isRow) : [];
+}
+
+function totalOf(value: unknown): Stats["byTypeTotal"] {
+  if (!isRow(value)) return null;
+  const types = numberOf(value.types);
+  const count = numberOf(value.count);
+  return types === null || count === null ? null : { types, count };
 }
 
 export function readStats(body: Row): Stats {
@@ -32,14 +43,17 @@ export function readStats(body: Row): Stats {
     userCount: numberOf(body.userCount) ?? rowsOf(body.users).length,
     daily: rowsOf(body.daily),
     byType: rowsOf(body.byType),
+    byTypeTotal: totalOf(body.byTypeTotal),
     packages: rowsOf(body.packages),
     prereg: { total: prereg.total ?? 0, testers: prereg.testers ?? 0, rows: rowsOf(prereg.rows) },
     bans: rowsOf(body.bans),
+    // a server that sends every ban sends no count
+    banCount: Math.max(numberOf(body.banCount) ?? 0, rowsOf(body.bans).length),
     sanctions: rowsOf(body.sanctions),
   };
 }
 
-/** Player ids of the banned accounts. */
+/** Player ids of the bans listed; a roster row also says so itself (`banned`), however old its ban. */
 export function bannedIds(stats: Stats): Set<string> {
   return new Set(stats.bans.map((b) => textOf(b.playerId)));
 }

@@ -30,7 +30,7 @@ export function tilesOf(stats: Stats, now: number): Tile[] {
       value: fmtNumber(numberOf(stats.prereg.total) ?? 0),
       note: `테스터 희망 ${fmtNumber(numberOf(stats.prereg.testers) ?? 0)}명`,
     },
-    { label: "차단 계정 🚫", value: fmtNumber(stats.bans.length), note: `미집행 회수 ${pending}건` },
+    { label: "차단 계정 🚫", value: fmtNumber(stats.banCount), note: `미집행 회수 ${pending}건` },
   ];
 }
 

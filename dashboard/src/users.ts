@@ -152,7 +152,7 @@ export function rosterBody(view: RosterView, banned: ReadonlySet<string>, now: n
   const rows = view.users.map((user) => {
     const playerId = textOf(user.playerId);
     const hasSnapshot = user.lastSnapshotTs !== null && user.lastSnapshotTs !== undefined;
-    const isBanned = banned.has(playerId);
+    const isBanned = user.banned === true || banned.has(playerId);
     return [
       nameCell(user, isBanned, hasSnapshot),
       escapeHtml(rankLabel(user)),

@@ -267,6 +267,30 @@ const migrations: Record<string, DialectMigration> = {
       }
     },
   },
+  "0006-daily-shards": {
+    // On PostgreSQL a day's totals are kept in several rows, one a transaction takes in turn, so
+    // processes committing at once do not wait on one row; the reads sum them. SQLite has one writer
+    // and keeps one row a day, shard 0.
+    async up(db: Kysely<unknown>, t: Types) {
+      for (const table of ["dailyTotals", "dailyTypes"]) {
+        await db.schema
+          .alterTable(table)
+          .addColumn("shard", t.int, (c) => c.notNull().defaultTo(0))
+          .execute();
+      }
+      if (t.dialect !== "postgres") return;
+      await sql`alter table "dailyTotals" drop constraint "dailyTotals_pkey",
+        add constraint "dailyTotals_pk" primary key ("day", "shard")`.execute(db);
+      await sql`alter table "dailyTypes" drop constraint "dailyTypes_pk",
+        add constraint "dailyTypes_pk" primary key ("day", "type", "shard")`.execute(db);
+    },
+  },
+  "0007-bans-by-time": {
+    // The operator reads bans newest first, a page at a time.
+    async up(db: Kysely<unknown>) {
+      await db.schema.createIndex("bans_created").on("bans").columns(["createdTs", "playerId"]).execute();
+    },
+  },
 };
 
 const providerFor = (dialect: Dialect): MigrationProvider => ({

@@ -129,6 +129,8 @@ export interface PlayerTotalTable {
 /** Events and distinct players of one UTC day ("YYYY-MM-DD"), kept after the raw events go. */
 export interface DailyTotalTable {
   day: string;
+  /** Which of the day's rows on PostgreSQL (see DAILY_SHARDS); always 0 on SQLite. */
+  shard: Generated<number>;
   events: number;
   players: number;
 }
@@ -136,6 +138,8 @@ export interface DailyTotalTable {
 export interface DailyTypeTable {
   day: string;
   type: string;
+  /** As in DailyTotalTable. */
+  shard: Generated<number>;
   events: number;
 }
 

@@ -1,7 +1,8 @@
-// Group commit for usage batches on PostgreSQL. Batches arriving while a commit runs wait for the
-// next one, which takes them all (up to a bound) in one transaction through the pool; the server
-// answers a batch only after its commit (synchronous_commit is on), and every batch gets its own
-// answer: a group that fails goes again batch by batch, so only a batch that cannot be stored fails.
+// Group commit for usage batches on PostgreSQL. Batches arriving in one turn go together in one
+// transaction through the pool; a few such groups may be committing at once, so the next group is
+// built and sent while earlier ones wait on the server's disk. The server answers a batch only after
+// its commit (synchronous_commit is on), and every batch gets its own answer: a group that fails goes
+// again batch by batch, so only a batch that cannot be stored fails.
 
 import type { Kysely } from "kysely";
 import { now } from "../../src/core/clock";
@@ -16,6 +17,8 @@ import { type IngestResult, type IngestWriter, PRUNE_STEP } from "./ingestWriter
 const MAX_WAITING = 20_000;
 /** Bounds one transaction, so a burst cannot hold its row locks for long. */
 const MAX_GROUP = 512;
+/** Groups committing at once, each on its own pooled connection; the pool keeps others for the routes. */
+export const MAX_IN_FLIGHT = 3;
 
 interface Pending {
   batch: PackedBatch;
@@ -28,12 +31,12 @@ const busy = () => refusal(503, "잠시 후 다시 시도하세요.");
 export function createPostgresIngestWriter(db: Kysely<Database>) {
   const write = postgresUsageWriter(db);
   let waiting: Pending[] = [];
-  let committing: Promise<void> | null = null;
+  let inFlight = 0;
   let closing = false;
   let idleWaiters: (() => void)[] = [];
 
   function settleIdle() {
-    if (waiting.length > 0 || committing) return;
+    if (waiting.length > 0 || inFlight > 0) return;
     const waiters = idleWaiters;
     idleWaiters = [];
     for (const w of waiters) w();
@@ -67,17 +70,25 @@ export function createPostgresIngestWriter(db: Kysely<Database>) {
     }
   }
 
+  // Set while a group is being gathered: batches of this turn join it rather than start another.
+  let gathering = false;
+
   function schedule() {
-    if (committing || waiting.length === 0) return;
+    if (gathering || inFlight >= MAX_IN_FLIGHT || waiting.length === 0) return;
+    gathering = true;
+    inFlight += 1;
     // Starts on the next turn, so every batch of this turn shares the commit.
-    committing = new Promise<void>((resolve) => setImmediate(resolve))
+    new Promise<void>((resolve) => setImmediate(resolve))
       .then(async () => {
+        gathering = false;
         const group = waiting.slice(0, MAX_GROUP);
         waiting = waiting.slice(group.length);
+        // what is left over the bound may go at once, beside this group
+        schedule();
         await commitGroup(group);
       })
       .finally(() => {
-        committing = null;
+        inFlight -= 1;
         schedule();
         settleIdle();
       });

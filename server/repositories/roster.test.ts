@@ -59,11 +59,16 @@ describe("the roster's suspects", () => {
       "snapshots_score_player",
       "snapshots_suspects",
       "snapshots_nickname",
+      "bans_created",
     ]) {
       await db.schema.dropIndex(index).execute();
     }
     await db.schema.alterTable("snapshots").dropColumn("suspects").execute();
-    await sql`delete from kysely_migration where name = '0005-roster-indexes'`.execute(db);
+    // and what the migrations after it added, so they all run again in order
+    for (const table of ["dailyTotals", "dailyTypes"] as const) {
+      await db.schema.alterTable(table).dropColumn("shard").execute();
+    }
+    await sql`delete from kysely_migration where name >= '0005-roster-indexes'`.execute(db);
     await migrateToLatest(db as Kysely<unknown>);
     expect(await suspects()).toEqual([["p-1", ["다이아 초과"]]]);
   });

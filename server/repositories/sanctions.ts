@@ -78,7 +78,41 @@ export const sanctionsRepository = {
     return db.selectFrom("bans").selectAll().where("playerId", "=", playerId).executeTakeFirst();
   },
 
-  async bans(db: Kysely<Database>): Promise<BanRow[]> {
-    return db.selectFrom("bans").selectAll().orderBy("createdTs", "desc").execute();
+  /**
+   * Bans newest first, `limit` of them, from just after `before` (the last ban of the page before)
+   * when given: pages follow one another by position, so bans made or lifted meanwhile shift none.
+   */
+  async bans(db: Kysely<Database>, limit: number, before?: BanCursor): Promise<BanRow[]> {
+    let q = db.selectFrom("bans").selectAll();
+    if (before) {
+      q = q.where((eb) =>
+        eb.or([
+          eb("createdTs", "<", before.createdTs),
+          eb.and([eb("createdTs", "=", before.createdTs), eb("playerId", "<", before.playerId)]),
+        ]),
+      );
+    }
+    return q.orderBy("createdTs", "desc").orderBy("playerId", "desc").limit(limit).execute();
+  },
+
+  async banCount(db: Kysely<Database>): Promise<number> {
+    const row = await db
+      .selectFrom("bans")
+      .select((eb) => eb.fn.countAll<number>().as("n"))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  },
+
+  /** Which of these players are banned. */
+  async bannedAmong(db: Kysely<Database>, playerIds: readonly string[]): Promise<Set<string>> {
+    if (playerIds.length === 0) return new Set();
+    const rows = await db.selectFrom("bans").select("playerId").where("playerId", "in", playerIds).execute();
+    return new Set(rows.map((r) => r.playerId));
   },
 };
+
+/** Where a page of bans ends: the last ban on it. */
+export interface BanCursor {
+  createdTs: number;
+  playerId: string;
+}

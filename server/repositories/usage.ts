@@ -5,7 +5,7 @@ import { DAY_MS } from "../../src/core/clock";
 import type { Database, NewSnapshot } from "../db/schema";
 import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
-import { refreshSuspects, SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
+import { SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
 
 /** A validated batch, ready to store. */
 export type PreparedBatch = Omit<PackedBatch, "saveJson" | "saveGzip"> & {
@@ -271,36 +271,114 @@ function asJsonExtract(v: unknown): unknown {
   return typeof v === "object" && v !== null ? JSON.stringify(v) : v;
 }
 
-/** Rows per insert statement on PostgreSQL, well inside its 65,535 parameters a statement. */
-const ROWS_PER_STATEMENT = 1_000;
-
-const chunks = <T>(rows: T[]) =>
-  Array.from({ length: Math.ceil(rows.length / ROWS_PER_STATEMENT) }, (_, i) =>
-    rows.slice(i * ROWS_PER_STATEMENT, (i + 1) * ROWS_PER_STATEMENT),
-  );
 const byKey = <T>(m: Map<string, T>) => [...m].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
 /**
- * The same writes on PostgreSQL, as multi-row statements in one transaction: each table's rows of
- * the whole group go in one statement, merged per key first (one statement may not update a row
- * twice) and in key order, so that processes writing the same players lock them in the same order.
- * `counted` plays the part of the SQLite writer's set of players already counted today.
+ * Daily rows a day on PostgreSQL: each transaction adds its counts to one of them (its shard), so
+ * processes committing at once do not queue on one row; the reads sum a day's shards.
+ */
+export const DAILY_SHARDS = 16;
+
+type Columns = readonly (readonly [name: string, type: string])[];
+
+/**
+ * A table's rows of the group as one JSON parameter, read back as typed columns: JSON is written
+ * and read natively on both sides, where array parameters were escaped element by element in script.
+ */
+const recordset = (rows: readonly object[], columns: Columns, alias = "r") =>
+  sql`json_to_recordset(${JSON.stringify(rows)}::json) as ${sql.raw(alias)}(${sql.join(
+    columns.map(([c, type]) => sql`${sql.ref(c)} ${sql.raw(type)}`),
+  )})`;
+const namesOf = (columns: Columns) => sql.join(columns.map(([c]) => sql.ref(c)));
+
+const EVENT_COLUMNS: Columns = [
+  ["playerId", "text"],
+  ["deviceId", "text"],
+  ["sessionId", "text"],
+  ["type", "text"],
+  ["ts", "int8"],
+  ["serverTs", "int8"],
+  ["payloadJson", "text"],
+];
+const SALE_COLUMNS: Columns = [
+  ["serverTs", "int8"],
+  ["playerId", "text"],
+  ["payloadJson", "text"],
+];
+const PLAYER_COLUMNS: Columns = [
+  ["playerId", "text"],
+  ["firstSeen", "int8"],
+  ["lastSeen", "int8"],
+];
+const DEVICE_COLUMNS: Columns = [
+  ["playerId", "text"],
+  ["deviceId", "text"],
+  ["firstSeen", "int8"],
+  ["lastSeen", "int8"],
+];
+const SNAPSHOT_FIELDS: Columns = [
+  ["playerId", "text"],
+  ["saveJson", "text"],
+  ["saveBytes", "int8"],
+  ["serverTs", "int8"],
+  ["nickname", "text"],
+  ["rank", "int8"],
+  ["terms", "int8"],
+  ["cash", "float8"],
+  ["dia", "float8"],
+  ["tickets", "float8"],
+  ["pullCount", "float8"],
+  ["score", "float8"],
+];
+const DAY_PLAYER_COLUMNS: Columns = [
+  ["day", "text"],
+  ["playerId", "text"],
+];
+const DAY_COLUMNS: Columns = [
+  ["day", "text"],
+  ["events", "int8"],
+];
+const DAY_TYPE_COLUMNS: Columns = [
+  ["day", "text"],
+  ["type", "text"],
+  ["events", "int8"],
+];
+const LEDGER_FIELDS: Columns = [
+  ["playerId", "text"],
+  ["pulls", "float8"],
+  ["diaGranted", "float8"],
+  ["rewardEvents", "int8"],
+  ["ads", "int8"],
+  ["promotionsOk", "int8"],
+  ["stockProceeds", "float8"],
+];
+const fromExcluded = (columns: readonly string[]) =>
+  sql.join(columns.map((c) => sql`${sql.ref(c)} = excluded.${sql.ref(c)}`));
+
+/**
+ * The same writes on PostgreSQL in one transaction of few round trips: one statement whose parts
+ * each take a whole table's rows of the group as one JSON parameter (where a multi-row VALUES list
+ * had seven parameters an event, each compiled and escaped in script), then the suspects' recount.
+ * Rows are merged per key first (one statement may not update a row twice) and go in key order, so
+ * processes writing the same players lock them in the same order. `counted` plays the part of the
+ * SQLite writer's set of players already counted today; `shard` is this transaction's daily row.
  */
 async function writePostgres(
   db: Kysely<Database>,
   batches: readonly PreparedBatch[],
   counted: { day: string; players: Set<string> },
+  shard: number,
 ): Promise<[day: string, playerId: string][]> {
   const events: NewEventRow[] = [];
   const sales: { serverTs: number; playerId: string; payloadJson: string }[] = [];
-  const players = new Map<string, { firstSeen: number; lastSeen: number }>();
+  const players = new Map<string, { playerId: string; firstSeen: number; lastSeen: number }>();
   const devices = new Map<
     string,
     { playerId: string; deviceId: string; firstSeen: number; lastSeen: number }
   >();
   const snapshots = new Map<string, NewSnapshot>();
   const ledgers = new Map<string, LedgerSums>();
-  const days = new Map<string, { events: number; players: number }>();
+  const days = new Map<string, number>();
   const types = new Map<string, number>();
   const dayPlayers = new Map<string, { day: string; playerId: string }>();
   for (const b of batches) {
@@ -321,7 +399,7 @@ async function writePostgres(
       if (type === "package") sales.push({ serverTs: ts, playerId: b.playerId, payloadJson });
     }
     const player = players.get(b.playerId);
-    players.set(b.playerId, { firstSeen: player?.firstSeen ?? ts, lastSeen: ts });
+    players.set(b.playerId, { playerId: b.playerId, firstSeen: player?.firstSeen ?? ts, lastSeen: ts });
     const deviceKey = `${b.playerId}\u0000${b.deviceId}`;
     const device = devices.get(deviceKey);
     devices.set(deviceKey, {
@@ -333,9 +411,7 @@ async function writePostgres(
     if (b.snapshot) snapshots.set(b.playerId, { ...b.snapshot, serverTs: ts });
     if (count === 0) continue;
     const day = dayOf(ts);
-    const total = days.get(day) ?? { events: 0, players: 0 };
-    days.set(day, total);
-    total.events += count;
+    days.set(day, (days.get(day) ?? 0) + count);
     if (day !== counted.day) counted = { day, players: new Set() };
     if (!counted.players.has(b.playerId))
       dayPlayers.set(dayType(day, b.playerId), { day, playerId: b.playerId });
@@ -348,110 +424,107 @@ async function writePostgres(
     for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
   }
   const fresh = [...dayPlayers.values()].map(({ day, playerId }): [string, string] => [day, playerId]);
-  await db.transaction().execute(async (tx) => {
-    for (const rows of chunks(events)) await tx.insertInto("events").values(rows).execute();
-    for (const rows of chunks(sales)) {
-      // PostgreSQL reads the sale's fields from the payload, as SQLite's json_extract does
-      await tx
-        .insertInto("packageSales")
-        .values(
-          rows.map((r) => ({
-            serverTs: r.serverTs,
-            playerId: r.playerId,
-            pkg: sql`${r.payloadJson}::jsonb -> 'id'`,
-            price: sql`${r.payloadJson}::jsonb -> 'price'`,
-            currency: sql`${r.payloadJson}::jsonb -> 'currency'`,
-          })),
-        )
-        .execute();
-    }
-    for (const rows of chunks(byKey(players).map(([playerId, p]) => ({ playerId, ...p })))) {
-      await tx
-        .insertInto("players")
-        .values(rows)
-        .onConflict((oc) =>
-          oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-        )
-        .execute();
-    }
-    for (const rows of chunks(byKey(devices).map(([, d]) => d))) {
-      await tx
-        .insertInto("devices")
-        .values(rows)
-        .onConflict((oc) =>
-          oc.columns(["playerId", "deviceId"]).doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-        )
-        .execute();
-    }
-    for (const rows of chunks(byKey(snapshots).map(([, r]) => r))) {
-      await tx
-        .insertInto("snapshots")
-        .values(rows)
-        .onConflict((oc) =>
-          oc
-            .column("playerId")
-            .doUpdateSet((eb) =>
-              Object.fromEntries(
-                SNAPSHOT_COLUMNS.filter((c) => c !== "playerId").map((c) => [c, eb.ref(`excluded.${c}`)]),
-              ),
-            ),
-        )
-        .execute();
-    }
-    for (const rows of chunks(byKey(dayPlayers).map(([, r]) => r))) {
-      const added = await tx
-        .insertInto("dailyPlayers")
-        .values(rows)
-        .onConflict((oc) => oc.doNothing())
-        .returning("day")
-        .execute();
-      for (const { day } of added) (days.get(day) as { players: number }).players += 1;
-    }
-    for (const rows of chunks(byKey(ledgers).map(([playerId, sums]) => ({ playerId, ...sums })))) {
-      await tx
-        .insertInto("playerTotals")
-        .values(rows)
-        .onConflict((oc) =>
-          oc
-            .column("playerId")
-            .doUpdateSet((eb) =>
-              Object.fromEntries(
-                LEDGER_COLUMNS.map((c) => [c, eb(`playerTotals.${c}`, "+", eb.ref(`excluded.${c}`))]),
-              ),
-            ),
-        )
-        .execute();
-    }
-    if (days.size > 0) {
-      await tx
-        .insertInto("dailyTotals")
-        .values(byKey(days).map(([day, t]) => ({ day, ...t })))
-        .onConflict((oc) =>
-          oc.column("day").doUpdateSet((eb) => ({
-            events: eb("dailyTotals.events", "+", eb.ref("excluded.events")),
-            players: eb("dailyTotals.players", "+", eb.ref("excluded.players")),
-          })),
-        )
-        .execute();
-    }
-    for (const rows of chunks(
-      byKey(types).map(([key, events]) => {
-        const [day, type] = key.split("\u0000") as [string, string];
-        return { day, type, events };
-      }),
-    )) {
-      await tx
-        .insertInto("dailyTypes")
-        .values(rows)
-        .onConflict((oc) =>
-          oc
-            .columns(["day", "type"])
-            .doUpdateSet((eb) => ({ events: eb("dailyTypes.events", "+", eb.ref("excluded.events")) })),
-        )
-        .execute();
-    }
-    await refreshSuspects(tx, [...new Set([...snapshots.keys(), ...ledgers.keys()])]);
+  const playerRows = byKey(players).map(([, p]) => p);
+  const deviceRows = byKey(devices).map(([, d]) => d);
+  const dayPlayerRows = byKey(dayPlayers).map(([, r]) => r);
+  const snapshotRows = byKey(snapshots).map(([, r]) => r as Record<string, unknown>);
+  const ledgerRows = byKey(ledgers).map(([playerId, sums]) => ({ playerId, ...sums }));
+  const dayRows = byKey(days).map(([day, n]) => ({ day, events: n }));
+  const typeRows = byKey(types).map(([key, n]) => {
+    const [day, type] = key.split("\u0000") as [string, string];
+    return { day, type, events: n };
   });
+  const ledgerSet = sql.join(
+    LEDGER_COLUMNS.map((c) => sql`${sql.ref(c)} = "playerTotals".${sql.ref(c)} + excluded.${sql.ref(c)}`),
+  );
+  const touched = [...new Set([...snapshots.keys(), ...ledgers.keys()])]
+    .sort()
+    .map((playerId) => ({ playerId }));
+  const inputs = await sql<SuspectInputs & { playerId: string; stored: number }>`
+      with "newEvents" as (
+        insert into "events" (${namesOf(EVENT_COLUMNS)})
+        select * from ${recordset(events, EVENT_COLUMNS)}
+      ), "newSales" as (
+        -- PostgreSQL reads the sale's fields from the payload, as SQLite's json_extract does
+        insert into "packageSales" ("serverTs", "playerId", "pkg", "price", "currency")
+        select r."serverTs", r."playerId", r."payloadJson"::jsonb -> 'id', r."payloadJson"::jsonb -> 'price',
+          r."payloadJson"::jsonb -> 'currency'
+        from ${recordset(sales, SALE_COLUMNS)}
+      ), "newPlayers" as (
+        insert into "players" (${namesOf(PLAYER_COLUMNS)})
+        select * from ${recordset(playerRows, PLAYER_COLUMNS)}
+        on conflict ("playerId") do update set "lastSeen" = excluded."lastSeen"
+        returning "playerId", "firstSeen"
+      ), "newDevices" as (
+        insert into "devices" (${namesOf(DEVICE_COLUMNS)})
+        select * from ${recordset(deviceRows, DEVICE_COLUMNS)}
+        on conflict ("playerId", "deviceId") do update set "lastSeen" = excluded."lastSeen"
+      ), "newSnapshots" as (
+        insert into "snapshots" (${namesOf(SNAPSHOT_FIELDS)})
+        select * from ${recordset(snapshotRows, SNAPSHOT_FIELDS)}
+        on conflict ("playerId") do update set ${fromExcluded(SNAPSHOT_COLUMNS.filter((c) => c !== "playerId"))}
+        returning "playerId", "serverTs", "pullCount", "dia", "cash", "rank", "suspects"
+      ), "newTotals" as (
+        insert into "playerTotals" (${namesOf(LEDGER_FIELDS)})
+        select * from ${recordset(ledgerRows, LEDGER_FIELDS)}
+        on conflict ("playerId") do update set ${ledgerSet}
+        returning *
+      ), "firstToday" as (
+        insert into "dailyPlayers" ("day", "playerId")
+        select * from ${recordset(dayPlayerRows, DAY_PLAYER_COLUMNS)}
+        on conflict do nothing
+        returning "day"
+      ), "newDays" as (
+        insert into "dailyTotals" ("day", "shard", "events", "players")
+        select r."day", ${shard}::int, r."events", (select count(*) from "firstToday" f where f."day" = r."day")
+        from ${recordset(dayRows, DAY_COLUMNS)}
+        on conflict ("day", "shard") do update set
+          "events" = "dailyTotals"."events" + excluded."events",
+          "players" = "dailyTotals"."players" + excluded."players"
+      ), "newTypes" as (
+        insert into "dailyTypes" ("day", "type", "shard", "events")
+        select r."day", r."type", ${shard}::int, r."events"
+        from ${recordset(typeRows, DAY_TYPE_COLUMNS)}
+        on conflict ("day", "type", "shard") do update set "events" = "dailyTypes"."events" + excluded."events"
+      )
+      -- what the suspects rule reads of each player written: the rows as this statement left them
+      -- (its own parts' results) and, for what it did not touch, as they stand
+      select i."playerId",
+        coalesce(np."firstSeen", p."firstSeen") as "firstSeen",
+        coalesce(ns."serverTs", s."serverTs") as "lastSnapshotTs",
+        coalesce(ns."pullCount", s."pullCount") as "pullCount",
+        coalesce(ns."dia", s."dia") as "dia",
+        coalesce(ns."cash", s."cash") as "cash",
+        coalesce(ns."rank", s."rank") as "rank",
+        ${sql.join(LEDGER_COLUMNS.map((c) => sql`coalesce(nt.${sql.ref(c)}, t.${sql.ref(c)}) as ${sql.ref(c)}`))},
+        coalesce(ns."suspects", s."suspects") as "stored"
+      from ${recordset(touched, [["playerId", "text"]], "i")}
+      left join "newPlayers" np on np."playerId" = i."playerId"
+      left join "players" p on p."playerId" = i."playerId"
+      left join "newSnapshots" ns on ns."playerId" = i."playerId"
+      left join "snapshots" s on s."playerId" = i."playerId"
+      left join "newTotals" nt on nt."playerId" = i."playerId"
+      left join "playerTotals" t on t."playerId" = i."playerId"
+      where coalesce(ns."playerId", s."playerId") is not null
+    `.execute(db);
+  // The stored count is the roster's sort key, derived again at every write of the player: kept in its
+  // own statement, since a batch is stored (and answered) by the one above alone.
+  const changed = inputs.rows.flatMap((row) => {
+    const n = suspectsOfPlayer(row).length;
+    return n === Number(row.stored) ? [] : [{ playerId: row.playerId, suspects: n }];
+  });
+  if (changed.length > 0) {
+    // The batches are stored by now: a failure here must not send them round again as unstored.
+    // A count left behind is redone at the player's next write.
+    await sql`update "snapshots" set "suspects" = r."suspects"
+      from ${recordset(changed, [
+        ["playerId", "text"],
+        ["suspects", "int8"],
+      ])}
+      where "snapshots"."playerId" = r."playerId"`
+      .execute(db)
+      .catch(() => {});
+  }
   return fresh;
 }
 
@@ -465,11 +538,16 @@ type NewEventRow = {
   payloadJson: string;
 };
 
-/** The PostgreSQL writer of one process: remembers who it has counted today, once committed. */
+/**
+ * The PostgreSQL writer of one process: remembers who it has counted today, once committed. Its
+ * transactions take the daily shards in turn from a random start, so two processes seldom share one.
+ */
 export function postgresUsageWriter(db: Kysely<Database>) {
   let counted = { day: "", players: new Set<string>() };
+  let shard = Math.floor(Math.random() * DAILY_SHARDS);
   return async (batches: readonly PreparedBatch[]) => {
-    const fresh = await writePostgres(db, batches, counted);
+    shard = (shard + 1) % DAILY_SHARDS;
+    const fresh = await writePostgres(db, batches, counted, shard);
     for (const [day, playerId] of fresh) {
       if (day > counted.day) counted = { day, players: new Set() };
       if (day === counted.day) counted.players.add(playerId);
@@ -598,26 +676,43 @@ export const usageRepository = {
 
   /** Events and distinct players per UTC day since `since` (a UTC midnight), newest first. */
   async daily(db: Kysely<Database>, since: number): Promise<{ day: string; events: number; dau: number }[]> {
+    // a day's shards summed (PostgreSQL keeps several rows a day)
     const rows = await db
       .selectFrom("dailyTotals")
-      .select(["day", "events", "players"])
+      .select((eb) => [
+        "day",
+        eb.fn.sum<number>("events").as("events"),
+        eb.fn.sum<number>("players").as("players"),
+      ])
       .where("day", ">=", dayOf(since))
+      .groupBy("day")
       .orderBy("day", "desc")
       .execute();
-    return rows.map((r) => ({ day: r.day, events: r.events, dau: r.players }));
+    return rows.map((r) => ({ day: r.day, events: Number(r.events), dau: Number(r.players) }));
   },
 
-  /** Events per type since `since` (a UTC midnight), most frequent first. */
-  async byType(db: Kysely<Database>, since: number): Promise<{ type: string; count: number }[]> {
-    const rows = await db
+  /**
+   * Events per type since `since` (a UTC midnight): the `limit` most frequent first, and how many
+   * types and events there were in all. Types are the senders' own words, so there may be any number.
+   */
+  async byType(db: Kysely<Database>, since: number, limit: number) {
+    const perType = db
       .selectFrom("dailyTypes")
       .select((eb) => ["type", eb.fn.sum<number>("events").as("count")])
       .where("day", ">=", dayOf(since))
-      .groupBy("type")
-      .orderBy("count", "desc")
-      .orderBy("type")
-      .execute();
-    return rows.map((r) => ({ type: r.type, count: Number(r.count) }));
+      .groupBy("type");
+    const [rows, all] = await Promise.all([
+      perType.orderBy("count", "desc").orderBy("type").limit(limit).execute(),
+      db
+        .selectFrom(perType.as("t"))
+        .select((eb) => [eb.fn.countAll<number>().as("types"), eb.fn.sum<number>("t.count").as("count")])
+        .executeTakeFirstOrThrow(),
+    ]);
+    return {
+      top: rows.map((r) => ({ type: r.type, count: Number(r.count) })),
+      types: Number(all.types),
+      count: Number(all.count ?? 0),
+    };
   },
 
   async packages(db: Kysely<Database>, limit: number) {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sanctionsRepository } from "../repositories/sanctions";
+import { BANS_SHOWN, TYPES_SHOWN } from "../services/stats";
 import { saveJsonOf, TEST_ADMIN_KEY, testApp } from "../testing/testApp";
 
 // Each app starts its ingest writer thread, which takes a while on a busy machine.
@@ -20,6 +22,7 @@ const operator = { "x-admin-key": TEST_ADMIN_KEY };
 const OPERATOR_ROUTES = [
   ["GET", "/api/stats", undefined],
   ["GET", "/api/admin/players", undefined],
+  ["GET", "/api/admin/bans", undefined],
   ["POST", "/api/admin/sanction", { playerId: "p-1", kind: "ban", reason: "r" }],
   ["POST", "/api/restore", { playerId: "p-1" }],
 ] as const;
@@ -137,9 +140,11 @@ describe("GET /api/stats", () => {
       userCount: 0,
       daily: [],
       byType: [],
+      byTypeTotal: { types: 0, count: 0 },
       packages: [],
       prereg: { total: 0, testers: 0, rows: [] },
       bans: [],
+      banCount: 0,
       sanctions: [],
     });
   });
@@ -247,6 +252,32 @@ describe("GET /api/admin/players", () => {
     expect(body.total).toBe(total);
   });
 
+  it("the suspects filter follows each write: a snapshot first, its events later, then an edited save", async () => {
+    const send = (events: unknown[], state?: Record<string, unknown>) =>
+      app.inject({
+        method: "POST",
+        url: "/api/ingest",
+        payload: {
+          playerId: "p-late",
+          deviceId: "d",
+          sessionId: "s",
+          events,
+          ...(state ? { snapshot: { saveJson: saveJsonOf({ playerId: "p-late", ...state }) } } : {}),
+        },
+      });
+    const suspected = async () =>
+      (await roster("filter=suspects")).users.map((u: { playerId: string }) => u.playerId);
+    const pulls = Array.from({ length: 10 }, (_, i) => ({ type: "pull", ts: i, payload: { n: 10 } }));
+    expect((await send([], { pullCount: 100 })).statusCode).toBe(200);
+    expect(await suspected()).toEqual(["p-late"]);
+    // the events that account for the pulls come in a batch without a snapshot
+    expect((await send(pulls)).statusCode).toBe(200);
+    expect(await suspected()).toEqual([]);
+    // a snapshot alone, counted against the sums already stored
+    expect((await send([], { pullCount: 100_000 })).statusCode).toBe(200);
+    expect(await suspected()).toEqual(["p-late"]);
+  });
+
   it("rows read as in the statistics answer, which carries the first page and the count", async () => {
     await seedRoster();
     const page = await roster("q=p-lee");
@@ -269,4 +300,109 @@ describe("GET /api/admin/players", () => {
       expect(res.statusCode).toBe(400);
     },
   );
+});
+
+describe("bans beyond what the statistics list", () => {
+  type Ban = { playerId: string; reason: string; createdTs: number };
+  const get = async (url: string) => (await app.inject({ method: "GET", url, headers: operator })).json();
+  const BANS = BANS_SHOWN * 2 + 31;
+
+  /** Bans three to a time stamp, so pages must also break ties. */
+  async function seedBans(): Promise<string[]> {
+    for (let i = 0; i < BANS; i += 1) {
+      await sanctionsRepository.ban(
+        app.db,
+        `ban-${String(i).padStart(3, "0")}`,
+        `사유 ${i}`,
+        1_000 + Math.floor(i / 3),
+      );
+    }
+    // newest first, and by player id (downwards) within one time
+    return Array.from({ length: BANS }, (_, i) => `ban-${String(i).padStart(3, "0")}`).sort((a, b) => {
+      const at = (id: string) => Math.floor(Number(id.slice(4)) / 3);
+      return at(b) - at(a) || (a < b ? 1 : -1);
+    });
+  }
+
+  it("lists the newest, counts them all, and pages through the older ones without gaps or repeats", async () => {
+    const order = await seedBans();
+    const stats = await get("/api/stats");
+    expect(stats.banCount).toBe(BANS);
+    expect(stats.bans.map((b: Ban) => b.playerId)).toEqual(order.slice(0, BANS_SHOWN));
+    expect(stats.bans[0]).toEqual({
+      playerId: order[0],
+      reason: expect.stringMatching(/^사유 /),
+      createdTs: expect.any(Number),
+    });
+
+    const seen: string[] = stats.bans.map((b: Ban) => b.playerId);
+    let last: Ban = stats.bans.at(-1);
+    const pages: boolean[] = [];
+    for (;;) {
+      const page = await get(
+        `/api/admin/bans?beforeTs=${last.createdTs}&beforeId=${encodeURIComponent(last.playerId)}`,
+      );
+      expect(page).toMatchObject({ ok: true, total: BANS });
+      pages.push(page.more);
+      seen.push(...page.bans.map((b: Ban) => b.playerId));
+      if (!page.more) break;
+      last = page.bans.at(-1);
+    }
+    expect(pages).toEqual([true, false]);
+    expect(seen).toEqual(order);
+    // without a cursor: the newest page, as the statistics list it
+    const first = await get("/api/admin/bans");
+    expect(first.bans).toEqual(stats.bans);
+    expect(first.more).toBe(true);
+  });
+
+  it("marks a banned player on the roster however old the ban", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/api/ingest",
+      payload: { playerId: "old-ban", deviceId: "d", sessionId: "s", events: [] },
+    });
+    await sanctionsRepository.ban(app.db, "old-ban", "오래된 차단", 1);
+    await seedBans();
+    const stats = await get("/api/stats");
+    expect(stats.bans.some((b: Ban) => b.playerId === "old-ban")).toBe(false);
+    expect(stats.users).toEqual([expect.objectContaining({ playerId: "old-ban", banned: true })]);
+    const page = await get("/api/admin/players?filter=banned");
+    expect(page.users).toEqual([expect.objectContaining({ playerId: "old-ban", banned: true })]);
+    await sanctionsRepository.unban(app.db, "old-ban");
+    expect((await get("/api/stats")).users[0].banned).toBe(false);
+  });
+
+  it.each(["beforeTs=5", "beforeId=p-1", "beforeTs=abc&beforeId=p-1", "beforeTs=-1&beforeId=p-1"])(
+    "refuses %s",
+    async (query) => {
+      const res = await app.inject({ method: "GET", url: `/api/admin/bans?${query}`, headers: operator });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ ok: false, error: expect.any(String) });
+    },
+  );
+});
+
+describe("event types beyond what the statistics list", () => {
+  it("lists the most frequent, and counts every type and event of the week", async () => {
+    const types = TYPES_SHOWN + 12;
+    const name = (k: number) => `t${String(k).padStart(3, "0")}`;
+    // type k sent k + 1 times, so the order is plain
+    const events = Array.from({ length: types }, (_, k) =>
+      Array.from({ length: k + 1 }, () => ({ type: name(k), ts: 1, payload: {} })),
+    ).flat();
+    for (let i = 0; i < events.length; i += 200) {
+      const res = await app.inject({
+        method: "POST",
+        url: "/api/ingest",
+        payload: { playerId: `p-${i}`, deviceId: "d", sessionId: "s", events: events.slice(i, i + 200) },
+      });
+      expect(res.statusCode).toBe(200);
+    }
+    const s = (await app.inject({ method: "GET", url: "/api/stats", headers: operator })).json();
+    expect(s.byType).toHaveLength(TYPES_SHOWN);
+    expect(s.byType[0]).toEqual({ type: name(types - 1), count: types });
+    expect(s.byType.at(-1)).toEqual({ type: name(types - TYPES_SHOWN), count: types - TYPES_SHOWN + 1 });
+    expect(s.byTypeTotal).toEqual({ types, count: events.length });
+  });
 });

@@ -15,7 +15,7 @@ import {
 import { sanctionsRepository } from "../repositories/sanctions";
 import { snapshotsRepository } from "../repositories/snapshots";
 import { issueCode } from "../services/codes";
-import { buildStats } from "../services/stats";
+import { BANS_SHOWN, banOf, buildStats, withBans } from "../services/stats";
 import { amountsSchema, codeIssuedReply, playerIdOnly, playerIdSchema, replies } from "./schemas";
 
 interface SanctionBody {
@@ -62,6 +62,15 @@ const rosterQuerySchema = {
   },
 } as const;
 
+const bansQuerySchema = {
+  type: "object",
+  additionalProperties: false,
+  properties: {
+    beforeTs: { type: "string", pattern: "^(0|[1-9][0-9]{0,15})$" },
+    beforeId: playerIdSchema,
+  },
+} as const;
+
 export async function adminRoutes(app: FastifyInstance) {
   // counted before the key check, so wrong keys and refused bodies spend the budget too
   const guard = {
@@ -87,7 +96,28 @@ export async function adminRoutes(app: FastifyInstance) {
       if (query.size > ROSTER_MAX_PAGE_SIZE)
         throw refusal(400, `한 쪽은 ${ROSTER_MAX_PAGE_SIZE}명까지입니다.`);
       const { total, users } = await rosterRepository.page(app.db, query);
-      return { ok: true, total, page: query.page, size: query.size, users };
+      return { ok: true, total, page: query.page, size: query.size, users: await withBans(app.db, users) };
+    },
+  );
+
+  // Older bans than the statistics list, a page at a time after the last one the operator has.
+  app.get<{ Querystring: { beforeTs?: string; beforeId?: string } }>(
+    "/api/admin/bans",
+    { schema: { querystring: bansQuerySchema, response: replies(statsReply) }, ...guard },
+    async (req) => {
+      const { beforeTs, beforeId } = req.query;
+      if ((beforeTs === undefined) !== (beforeId === undefined))
+        throw refusal(400, "beforeTs와 beforeId는 함께 보내야 합니다.");
+      const before =
+        beforeTs === undefined || beforeId === undefined
+          ? undefined
+          : { createdTs: Number(beforeTs), playerId: beforeId };
+      // one more than a page tells whether older ones remain
+      const [rows, total] = await Promise.all([
+        sanctionsRepository.bans(app.db, BANS_SHOWN + 1, before),
+        sanctionsRepository.banCount(app.db),
+      ]);
+      return { ok: true, total, bans: rows.slice(0, BANS_SHOWN).map(banOf), more: rows.length > BANS_SHOWN };
     },
   );
 

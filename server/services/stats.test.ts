@@ -186,6 +186,7 @@ async function undoAggregates(db: Kysely<Database>) {
     "snapshots_score_player",
     "snapshots_suspects",
     "snapshots_nickname",
+    "bans_created",
   ]) {
     await db.schema.dropIndex(index).execute();
   }
@@ -202,6 +203,9 @@ describe.runIf(testDatabase() === "postgres")("dashboard figures on PostgreSQL",
       const since = Math.floor(NOW / DAY_MS) * DAY_MS - 6 * DAY_MS;
       const expected = await fullScan(twin.app.db, since);
       expect(expected.packages.length).toBeGreaterThan(10);
+      // each day's figures lie in several rows here, which the reads must sum
+      const rows = await t.app.db.selectFrom("dailyTotals").select("shard").execute();
+      expect(new Set(rows.map((r) => r.shard)).size).toBeGreaterThan(1);
       expect(await aggregated(t.app.db)).toEqual(expected);
     } finally {
       rmSync(twin.settings.dbPath, { force: true });
