@@ -7,7 +7,7 @@ import SQLite from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openDatabase } from "../plugins/database";
 import { tempDir } from "../testing/testApp";
-import { checkpointRound } from "./checkpoints";
+import { checkpointRound, openCheckpointer } from "./checkpoints";
 
 let tmp: ReturnType<typeof tempDir>;
 let path: string;
@@ -19,7 +19,7 @@ beforeEach(() => {
   path = join(tmp.dir, "wal.sqlite");
   writer = openDatabase(path, "FULL", "checkpointer").sqlite;
   writer.exec("create table t (n integer primary key, text text not null)");
-  checkpointer = new SQLite(path);
+  checkpointer = openCheckpointer(path);
 });
 afterEach(() => {
   checkpointer.close();
@@ -49,5 +49,26 @@ describe("WAL checkpoints", () => {
     // 1,200 commits of a page each, in a file that holds at most the bound and one round more
     expect(walFrames()).toBeLessThan(250);
     expect(writer.prepare("select count(*) as c from t").get()).toEqual({ c: 1_200 });
+  });
+
+  it("gives a restart up while a reader holds an old snapshot, and restarts once it has gone", () => {
+    for (let n = 0; n < 150; n += 1) insert(n);
+    const reader = new SQLite(path);
+    try {
+      reader.exec("begin");
+      reader.prepare("select count(*) as c from t").get();
+      for (let n = 150; n < 300; n += 1) insert(n);
+      expect(checkpointRound(checkpointer, 100)).toBe("busy");
+      // the writer is not held up by the round that gave up
+      insert(300);
+      reader.exec("commit");
+    } finally {
+      reader.close();
+    }
+    expect(checkpointRound(checkpointer, 100)).toBe("restarted");
+    const before = walFrames();
+    for (let n = 301; n < 400; n += 1) insert(n);
+    // written again from the WAL's beginning, so the file did not grow
+    expect(walFrames()).toBe(before);
   });
 });

@@ -3,7 +3,7 @@
 // whichever commit crossed the threshold, on the writer thread or, worse, the request thread. One
 // thread of their own does it instead (workers/checkpointWorker.ts), concurrently with the commits.
 
-import type SQLite from "better-sqlite3";
+import SQLite from "better-sqlite3";
 
 /** WAL frames (4 KB pages) past which a round also starts the WAL over: about 64 MB. */
 export const WAL_RESTART_FRAMES = 16_384;
@@ -11,14 +11,25 @@ export const WAL_RESTART_FRAMES = 16_384;
 export const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 /** Pause between two rounds. */
 export const CHECKPOINT_EVERY_MS = 100;
-/** How long a restarting round waits for the writer's current commit and for readers. */
-export const RESTART_WAIT_MS = 2_000;
+/**
+ * How long a restarting round waits for the writer's current commit and for readers. New commits
+ * wait while it does, so it is short: a round that cannot restart now tries again at the next.
+ */
+export const RESTART_WAIT_MS = 100;
 
 /** What every connection of the server sets: no checkpoint in its commits, and a bounded WAL file. */
 export function leaveCheckpointsToCheckpointer(sqlite: SQLite.Database): void {
   sqlite.pragma("wal_autocheckpoint = 0");
   // applied by the connection that next writes after the WAL was started over
   sqlite.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
+}
+
+/** The checkpointer's own connection. */
+export function openCheckpointer(path: string): SQLite.Database {
+  const sqlite = new SQLite(path, { timeout: RESTART_WAIT_MS });
+  // the checkpoint syncs the WAL before it copies and the database file after
+  sqlite.pragma("synchronous = FULL");
+  return sqlite;
 }
 
 interface CheckpointRow {

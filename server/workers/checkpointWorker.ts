@@ -1,14 +1,10 @@
 // The checkpointer's thread: its own connection, a round every little while, until told to stop.
 
 import { parentPort, workerData } from "node:worker_threads";
-import SQLite from "better-sqlite3";
-import { CHECKPOINT_EVERY_MS, checkpointRound, RESTART_WAIT_MS } from "../db/checkpoints";
+import { CHECKPOINT_EVERY_MS, checkpointRound, openCheckpointer } from "../db/checkpoints";
 
 const { dbPath } = workerData as { dbPath: string };
-const sqlite = new SQLite(dbPath);
-sqlite.pragma(`busy_timeout = ${RESTART_WAIT_MS}`);
-// the checkpoint syncs the WAL before it copies and the database file after
-sqlite.pragma("synchronous = FULL");
+const sqlite = openCheckpointer(dbPath);
 
 let timer: NodeJS.Timeout | undefined;
 function round() {
