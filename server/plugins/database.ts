@@ -7,8 +7,10 @@ import SQLite from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
 import pg from "pg";
 import type { ServerSettings } from "../config";
+import { leaveCheckpointsToCheckpointer } from "../db/checkpoints";
 import { type Dialect, migrateToLatest } from "../db/migrations";
 import type { Database } from "../db/schema";
+import { startCheckpointer } from "./checkpointer";
 import { shared } from "./shared";
 
 declare module "fastify" {
@@ -22,15 +24,21 @@ declare module "fastify" {
 
 export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//i.test(location);
 
+/**
+ * A SQLite connection in WAL mode. `checkpoints` "checkpointer" leaves them to the server's
+ * checkpointer thread (db/checkpoints.ts); "auto" lets commits run them, for a process on its own.
+ */
 export function openDatabase(
   path: string,
   synchronous: ServerSettings["synchronous"],
+  checkpoints: "auto" | "checkpointer" = "auto",
 ): { db: Kysely<Database>; sqlite: SQLite.Database } {
   if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
   const sqlite = new SQLite(path);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma(`synchronous = ${synchronous === "NORMAL" ? "NORMAL" : "FULL"}`);
   sqlite.pragma("busy_timeout = 5000");
+  if (checkpoints === "checkpointer") leaveCheckpointsToCheckpointer(sqlite);
   return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), sqlite };
 }
 
@@ -82,7 +90,7 @@ export const databasePlugin = shared<{ settings: ServerSettings }>("database", a
   const postgres = isPostgresUrl(settings.dbPath);
   const opened = postgres
     ? { db: openPostgres(settings.dbPath), sqlite: null }
-    : openDatabase(settings.dbPath, settings.synchronous);
+    : openDatabase(settings.dbPath, settings.synchronous, "checkpointer");
   const { db } = opened;
   try {
     if (postgres) await migratePostgres(db);
@@ -91,10 +99,12 @@ export const databasePlugin = shared<{ settings: ServerSettings }>("database", a
     await db.destroy();
     throw err;
   }
+  const checkpointer = postgres || settings.dbPath === ":memory:" ? null : startCheckpointer(settings.dbPath);
   app.decorate("db", db);
   app.decorate("dialect", postgres ? "postgres" : "sqlite");
   app.decorate("sqlite", opened.sqlite);
   app.addHook("onClose", async () => {
+    await checkpointer?.close();
     await db.destroy();
   });
 });

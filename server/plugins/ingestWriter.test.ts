@@ -79,11 +79,15 @@ describe("ingest writer", () => {
     const crashing = new URL("../testing/crashingIngestWorker.mjs", import.meta.url);
     const writer = createIngestWriter({ dbPath, synchronous: "FULL" }, crashing);
     await writer.ready();
-    const answers = await Promise.allSettled(["a", "crash", "b"].map((s) => writer.write(packed(s))));
-    // None of them is known to be stored, and none is left waiting.
-    expect(answers.map((a) => a.status)).toEqual(["rejected", "rejected", "rejected"]);
-    expect(answers[0]).toMatchObject({ status: "rejected", reason: { statusCode: 503 } });
-    expect(stored("a")).toBe(0);
+    const sessions = ["a", "crash", "b"];
+    const answers = await Promise.allSettled(sessions.map((s) => writer.write(packed(s))));
+    // Each is answered: a batch committed before the thread died is stored and says so; the rest
+    // are refused (not known stored), and none is left waiting.
+    expect(answers[1]).toMatchObject({ status: "rejected", reason: { statusCode: 503 } });
+    for (const [i, a] of answers.entries()) {
+      if (a.status === "rejected") expect(a.reason).toMatchObject({ statusCode: 503 });
+      expect(stored(sessions[i]!)).toBe(a.status === "fulfilled" ? 2 : 0);
+    }
     await writer.idle();
 
     await expect(writer.write(packed("after"))).resolves.toEqual({ accepted: 2, snapshot: false });

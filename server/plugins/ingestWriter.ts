@@ -1,8 +1,9 @@
-// Group commit for usage batches on a writer thread. The request thread hands over, once per turn of
-// its event loop, every batch that arrived in that turn; the writer commits all that waited while its
-// last commit ran in one transaction, so under load many share one durable commit. A batch is answered
-// only after its commit, and every batch gets its own answer: nothing a batch holds, no failed
-// transaction and no lost writer thread can leave another waiting.
+// Group commit for usage batches on a writer thread. The request thread hands each batch over as soon
+// as it is packed (waiting for the end of the turn would let it miss the commit that starts next); the
+// writer commits all that waited while its last commit ran in one transaction, so under load many
+// share one durable commit. A batch is answered only after its commit, and every batch gets its own
+// answer: nothing a batch holds, no failed transaction and no lost writer thread can leave another
+// waiting.
 
 import { MessageChannel, type MessagePort, Worker } from "node:worker_threads";
 import { DAY_MS, now } from "../../src/core/clock";
@@ -31,10 +32,8 @@ export interface IngestWriter {
   prune(before: number): Promise<number>;
 }
 
+/** A batch handed to the current writer thread (and lost with it if the thread dies). */
 interface Pending {
-  batch: PackedBatch;
-  /** Handed to the current writer thread (and lost with it if it dies). */
-  sent: boolean;
   resolve: (r: IngestResult) => void;
   reject: (err: unknown) => void;
 }
@@ -56,8 +55,6 @@ export function createIngestWriter(
   workerUrl: URL = WORKER_URL,
 ) {
   const pending = new Map<number, Pending>();
-  let outbox: number[] = [];
-  let flushScheduled = false;
   const prunes = new Map<number, (removed: number) => void>();
   let nextId = 1;
   let closing = false;
@@ -101,30 +98,22 @@ export function createIngestWriter(
       if (closing) return;
       if (self.ready) {
         current = start();
-        return schedule();
+        return;
       }
       // A writer that never came up would fail again at once: the first start reports it, a later
       // one refuses what waits and tries again in a while.
       if (!everReady) return failStart(startError ?? new Error("ingest writer did not start"));
-      for (const p of pending.values()) p.reject(busy());
-      pending.clear();
-      settleIdle();
       setTimeout(() => {
-        if (closing) return;
-        current = start();
-        schedule();
+        if (!closing) current = start();
       }, RESTART_DELAY_MS).unref();
     });
     return self;
   }
 
-  /** The writer thread is gone: what it held is answered (not known stored), the rest goes again. */
+  /** The writer thread is gone: what it held is answered (not known stored). */
   function lost() {
-    for (const [id, p] of pending) {
-      if (!p.sent) continue;
-      pending.delete(id);
-      p.reject(busy());
-    }
+    for (const p of pending.values()) p.reject(busy());
+    pending.clear();
     for (const done of prunes.values()) done(0);
     prunes.clear();
     settleIdle();
@@ -137,12 +126,6 @@ export function createIngestWriter(
     for (const w of waiters) w();
   }
 
-  function schedule() {
-    if (flushScheduled || outbox.length === 0) return;
-    flushScheduled = true;
-    setImmediate(flush);
-  }
-
   function post(msg: ToWriter): boolean {
     if (!current.alive) return false;
     try {
@@ -150,25 +133,6 @@ export function createIngestWriter(
       return true;
     } catch {
       return false;
-    }
-  }
-
-  /** Hands every batch of this turn over in one message. */
-  function flush() {
-    flushScheduled = false;
-    const ids = outbox.filter((id) => pending.has(id));
-    outbox = [];
-    if (ids.length === 0 || !current.alive) return;
-    const batch = (id: number) => ({ id, batch: (pending.get(id) as Pending).batch });
-    if (post({ kind: "write", batches: ids.map(batch) })) {
-      for (const id of ids) (pending.get(id) as Pending).sent = true;
-      return;
-    }
-    // The whole hand-off failed: each batch goes alone, and only one that cannot go is refused.
-    for (const id of ids) {
-      const p = pending.get(id) as Pending;
-      if (post({ kind: "write", batches: [batch(id)] })) p.sent = true;
-      else settle({ id, ok: false, error: "hand-off failed" });
     }
   }
 
@@ -192,9 +156,9 @@ export function createIngestWriter(
       return new Promise<IngestResult>((resolve, reject) => {
         if (closing || !current.alive || pending.size >= MAX_WAITING) return reject(busy());
         const id = nextId++;
-        pending.set(id, { batch, sent: false, resolve, reject });
-        outbox.push(id);
-        schedule();
+        // a batch that cannot go is refused alone
+        if (!post({ kind: "write", batches: [{ id, batch }] })) return reject(new Error("hand-off failed"));
+        pending.set(id, { resolve, reject });
       });
     },
     prune(before: number) {

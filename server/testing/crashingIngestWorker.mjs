@@ -1,14 +1,24 @@
-// The real ingest writer thread, except that it dies when a batch of session "crash" reaches it:
-// for tests of a writer thread lost in the middle of a group.
-import { workerData } from "node:worker_threads";
+// The real ingest writer thread, except that it dies when a batch of session "crash" reaches it,
+// whether as the message that wakes it or among those it then takes from its port: for tests of a
+// writer thread lost in the middle of a group.
+import { syncBuiltinESMExports } from "node:module";
+import workerThreads from "node:worker_threads";
 import { register } from "tsx/esm/api";
 
-const { port } = workerData;
+const { port } = workerThreads.workerData;
+const crashes = (msg) => msg.kind === "write" && msg.batches.some((b) => b.batch.sessionId === "crash");
 const on = port.on.bind(port);
 port.on = (event, listener) =>
   on(event, (msg) => {
-    if (msg.kind === "write" && msg.batches.some((b) => b.batch.sessionId === "crash")) process.exit(1);
+    if (crashes(msg)) process.exit(1);
     listener(msg);
   });
+const receive = workerThreads.receiveMessageOnPort;
+workerThreads.receiveMessageOnPort = (p) => {
+  const got = receive(p);
+  if (got && crashes(got.message)) process.exit(1);
+  return got;
+};
+syncBuiltinESMExports();
 register();
 await import("../workers/ingestWorker.ts");

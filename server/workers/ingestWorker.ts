@@ -18,7 +18,7 @@ const { dbPath, synchronous, port } = workerData as {
 /** Bounds one transaction, so a burst cannot hold the write lock for long. */
 const MAX_GROUP = 512;
 
-const conn = openDatabase(dbPath, synchronous);
+const conn = openDatabase(dbPath, synchronous, "checkpointer");
 let closing = false;
 let pruning: { id: number; before: number; at: number; step: number; removed: number } | null = null;
 
