@@ -60,7 +60,7 @@ export function CollectionTab() {
           </span>{" "}
           컬렉션
         </h2>
-        <span className="screen-head__figure">
+        <span className="gold-plate">
           {registered.size}/{COLLECTION_LIST.length} 완성
         </span>
       </header>

@@ -79,7 +79,7 @@ export function EnhanceTab() {
             </span>{" "}
             장비 강화
           </h2>
-          <span className="screen-head__figure">{formatMoneyShort(cash)}원</span>
+          <span className="gold-plate">{formatMoneyShort(cash)}원</span>
         </header>
 
         {looseResult && looseRow < 0 && <ResultLine rolling={null} settled={looseResult} />}

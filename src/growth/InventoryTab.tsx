@@ -73,7 +73,7 @@ export function InventoryTab() {
           </button>
         ) : (
           <div className="bag-head__side">
-            <span className="screen-head__figure">자산가치 {formatNumber(value)}원</span>
+            <span className="gold-plate">자산가치 {formatNumber(value)}원</span>
             {!empty && (
               <button type="button" className="bag-head__toggle" onClick={() => setRecycling(true)}>
                 ♻️ 재활용

@@ -38,7 +38,7 @@ export function RenameForm() {
 
   return (
     <form
-      className="rcard__rename"
+      className="panel__section"
       onSubmit={(e) => {
         e.preventDefault();
         submit();

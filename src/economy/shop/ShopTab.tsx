@@ -16,7 +16,7 @@ function ShopTopBar() {
   const dia = useGame((s) => s.dia);
   return (
     <div className="shop-top">
-      <span className="shop-top__wallet">
+      <span className="gold-plate shop-top__wallet">
         <span>💰 {formatMoneyShort(cash)}원</span>
         <span className="shop-top__dot" aria-hidden="true">
           ·

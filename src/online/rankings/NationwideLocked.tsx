@@ -14,7 +14,7 @@ export function NationwideLocked() {
         <br />
         열람할 수 있습니다.
       </p>
-      <p className="rk-locked__box">현재 {myRank}위 — 사내부터 평정하십시오</p>
+      <p className="gold-plate rk-locked__box">현재 {myRank}위 — 사내부터 평정하십시오</p>
     </section>
   );
 }

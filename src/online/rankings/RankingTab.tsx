@@ -25,7 +25,7 @@ function RankingHead() {
         </span>{" "}
         사내 자산랭킹
       </h2>
-      <span className="screen-head__figure rk-head__me" data-testid="ranking-me">
+      <span className="gold-plate rk-head__me" data-testid="ranking-me">
         <b>{myRank}</b>/{BOARD_SIZE}위 · {formatMoneyShort(total)}원
       </span>
     </header>
