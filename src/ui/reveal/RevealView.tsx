@@ -17,11 +17,14 @@ export function RevealView({
   taps,
   onTap,
   onBrag,
+  layerOnly = false,
 }: {
   overlay: OverlayState;
   taps: ShakeTaps;
   onTap: () => void;
   onBrag: (result: PullResult) => void;
+  /** Only the darkening layer and its tap target, for the first frame of a new result list. */
+  layerOnly?: boolean;
 }) {
   const { results, kind, phase } = overlay;
   const summary = revealSummary(results);
@@ -45,15 +48,19 @@ export function RevealView({
         data-demo-target="reveal-tap"
         onClick={onTap}
       />
-      {revealed && summary?.isMyth && <div className="reveal__flash" data-testid="reveal-flash" />}
-      {revealed && summary && (
+      {!layerOnly && revealed && summary?.isMyth && (
+        <div className="reveal__flash" data-testid="reveal-flash" />
+      )}
+      {!layerOnly && revealed && summary && (
         <div className="reveal__burst" style={{ "--burst-color": summary.color } as CSSProperties} />
       )}
-      {!revealed && <ShakeStage summary={summary} count={results.length} taps={taps} />}
-      {revealed && summary?.single && (
+      {!layerOnly && !revealed && <ShakeStage summary={summary} count={results.length} taps={taps} />}
+      {!layerOnly && revealed && summary?.single && (
         <ResultCard result={summary.best} summary={summary} kind={kind} onBrag={onBrag} />
       )}
-      {revealed && !summary?.single && <ResultGrid results={results} summary={summary} kind={kind} />}
+      {!layerOnly && revealed && !summary?.single && (
+        <ResultGrid results={results} summary={summary} kind={kind} />
+      )}
     </div>
   );
 }
