@@ -30,7 +30,9 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string } };
+  args?: { name?: string; data?: { type?: string }; chrome_frame_reporter?: { state?: string } };
+  id?: string;
+  id2?: { local?: string };
 }
 
 interface ProfileNode {
@@ -61,6 +63,8 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
         "disabled-by-default-devtools.timeline",
         "disabled-by-default-devtools.timeline.frame",
         "blink.user_timing",
+        "benchmark",
+        "cc",
         "v8",
         "toplevel",
       ],
@@ -102,6 +106,22 @@ function summarise(events: TraceEvent[]): void {
     );
   console.log("events over 1 ms, in order:");
   for (const line of events2.slice(0, 40)) console.log(line);
+  // the frame pipeline's stages for the frames that began within the tap's window (async slices)
+  const stages = events.filter((e) => e.cat.includes("benchmark") && (e.ph === "b" || e.ph === "e"));
+  const open = new Map<string, TraceEvent>();
+  const lines: string[] = [];
+  for (const e of stages.sort((a, b) => a.ts - b.ts)) {
+    const key = `${e.name}:${e.id ?? e.id2?.local ?? ""}`;
+    if (e.ph === "b") open.set(key, e);
+    else {
+      const b = open.get(key);
+      if (!b || b.ts < from - 20_000 || b.ts > to + 100_000) continue;
+      if (b.name === "PipelineReporter") lines.push(`  frame at +${((b.ts - from) / 1000).toFixed(1)} ms, ${((e.ts - b.ts) / 1000).toFixed(1)} ms ${b.args?.chrome_frame_reporter?.state ?? ""}`);
+      else if (e.ts - b.ts > 1000) lines.push(`    ${b.name} +${((b.ts - from) / 1000).toFixed(1)} ms: ${((e.ts - b.ts) / 1000).toFixed(1)} ms`);
+    }
+  }
+  console.log("frame pipeline (PipelineReporter stages over 1 ms):");
+  for (const line of lines.slice(0, 40)) console.log(line);
   // raster and compositing run on other threads and processes, unthrottled, until the frame shows
   const names = new Map<string, string>();
   for (const e of events) {
