@@ -12,6 +12,25 @@ export type PieceSealer = (pieces: readonly string[]) => string;
 
 const utf8Encoder = new TextEncoder();
 
+/**
+ * bytes[from..to) ^= ks[from..to), four bytes at a time between the ends: both arrays start their
+ * buffers, and a XOR of words is the XOR of their bytes in either byte order.
+ */
+function xorKeystream(bytes: Uint8Array, ks: Uint8Array, from: number, to: number): void {
+  let j = from;
+  if (bytes.byteOffset === 0 && ks.byteOffset === 0 && to - from >= 16) {
+    while (j % 4 !== 0) {
+      bytes[j] = bytes[j]! ^ ks[j]!;
+      j += 1;
+    }
+    const w = new Uint32Array(bytes.buffer, 0, to >>> 2);
+    const k = new Uint32Array(ks.buffer, 0, to >>> 2);
+    for (let i = j >>> 2, last = to >>> 2; i < last; i += 1) w[i] = w[i]! ^ k[i]!;
+    j = to & ~3;
+  }
+  for (; j < to; j += 1) bytes[j] = bytes[j]! ^ ks[j]!;
+}
+
 export function incrementalSealer(): PieceSealer {
   let prev: readonly string[] = [];
   /** Hash state and byte offset before piece i; entry n holds the end. */
@@ -79,7 +98,7 @@ export function incrementalSealer(): PieceSealer {
           throw new RangeError("save text is not well-formed UTF-16");
         }
         for (let j = 0; j < len; j += 1) h = Math.imul(h ^ piece.charCodeAt(j), FNV_32_PRIME);
-        for (let j = off; j < end; j += 1) bytes[j] = bytes[j]! ^ ks[j]!;
+        xorKeystream(bytes, ks, off, end);
       }
       off = end;
     }
