@@ -116,8 +116,14 @@ function summarise(events: TraceEvent[]): void {
     else {
       const b = open.get(key);
       if (!b || b.ts < from - 20_000 || b.ts > to + 100_000) continue;
-      if (b.name === "PipelineReporter") lines.push(`  frame at +${((b.ts - from) / 1000).toFixed(1)} ms, ${((e.ts - b.ts) / 1000).toFixed(1)} ms ${b.args?.chrome_frame_reporter?.state ?? ""}`);
-      else if (e.ts - b.ts > 1000) lines.push(`    ${b.name} +${((b.ts - from) / 1000).toFixed(1)} ms: ${((e.ts - b.ts) / 1000).toFixed(1)} ms`);
+      if (b.name === "PipelineReporter")
+        lines.push(
+          `  frame at +${((b.ts - from) / 1000).toFixed(1)} ms, ${((e.ts - b.ts) / 1000).toFixed(1)} ms ${b.args?.chrome_frame_reporter?.state ?? ""}`,
+        );
+      else if (e.ts - b.ts > 1000)
+        lines.push(
+          `    ${b.name} +${((b.ts - from) / 1000).toFixed(1)} ms: ${((e.ts - b.ts) / 1000).toFixed(1)} ms`,
+        );
     }
   }
   console.log("frame pipeline (PipelineReporter stages over 1 ms):");
