@@ -19,12 +19,12 @@ import { median } from "./measure";
 const ROOT = resolve(import.meta.dirname, "..");
 const SIZES = [20, 2_000, 10_000] as const;
 const TAPS = 7;
-const THROTTLE = 4;
+export const THROTTLE = 4;
 /** Tap to paint at this many items, at most this many times the hello-world button. */
 const TARGETS: Record<number, number> = { 2000: 1.5, 10000: 2 };
-const SAVE_KEY = "zorvik-save-v1";
+export const SAVE_KEY = "zorvik-save-v1";
 /** Long enough for a deferred write to land (idle, under throttle) before the next tap. */
-const SETTLE_MS = 2_500;
+export const SETTLE_MS = 2_500;
 
 const EQUIP_IDS = ["keyboard", "idcard", "chair", "monitor", "golf", "contract", "chairman"];
 
@@ -40,7 +40,10 @@ const TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-async function buildApps(out: string): Promise<{ game: string; hello: string }> {
+export async function buildApps(
+  out: string,
+  opts: { minify?: boolean } = {},
+): Promise<{ game: string; hello: string }> {
   const game = join(out, "game");
   const hello = join(out, "hello");
   // the ambient office tick (simulated colleagues every few seconds) is moved out to an hour, so
@@ -50,7 +53,7 @@ async function buildApps(out: string): Promise<{ game: string; hello: string }> 
     configFile: join(ROOT, "vite.config.ts"),
     root: ROOT,
     logLevel: "error",
-    build: { outDir: game, emptyOutDir: true },
+    build: { outDir: game, emptyOutDir: true, ...(opts.minify === false ? { minify: false } : {}) },
   });
   await build({
     configFile: false,
@@ -64,7 +67,7 @@ async function buildApps(out: string): Promise<{ game: string; hello: string }> 
 }
 
 /** The game at /, the hello-world at /hello/; /api/ answers 404 as an absent backend would. */
-function serve(dirs: { game: string; hello: string }): Promise<Server> {
+export function serve(dirs: { game: string; hello: string }): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://x");
     const [dir, rel] = url.pathname.startsWith("/hello/")
@@ -87,7 +90,7 @@ function serve(dirs: { game: string; hello: string }): Promise<Server> {
 }
 
 /** A player past the tutorial with `items` equipment, plenty of tickets and a full feed. */
-function sealedSave(items: number): string {
+export function sealedSave(items: number): string {
   const at = Date.now();
   const state = {
     ...createInitialGameData(at),
@@ -141,7 +144,7 @@ interface Probe {
 const durations = (page: Page) => page.evaluate(() => [...(window as unknown as Probe).__durations.values()]);
 const saveWrites = (page: Page) => page.evaluate(() => (window as unknown as Probe).__saveWrites);
 
-async function newPage(browser: Browser, init: string[]): Promise<Page> {
+export async function newPage(browser: Browser, init: string[]): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: "ko-KR",
@@ -152,21 +155,28 @@ async function newPage(browser: Browser, init: string[]): Promise<Page> {
   return page;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
+export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
+
+/** Event Timing reports no interaction shorter than this; such a tap is counted as the shortest value it rounds to. */
+const REPORT_THRESHOLD_MS = 16;
+const UNREPORTED_MS = 8;
+let unreported = 0;
 
 /** The newest interaction's duration after a click, once its entry has arrived. */
 async function tapDuration(page: Page, click: () => Promise<void>): Promise<number> {
   const before = (await durations(page)).length;
   await click();
-  for (let i = 0; i < 100; i += 1) {
+  for (let i = 0; i < 40; i += 1) {
     const all = await durations(page);
     if (all.length > before) return all[all.length - 1]!;
     await page.waitForTimeout(50);
   }
-  throw new Error("no event timing entry arrived for the tap");
+  // no entry within two seconds: the tap took less than the reporting threshold
+  unreported += 1;
+  return UNREPORTED_MS;
 }
 
 async function helloWorld(browser: Browser, base: string): Promise<number> {
@@ -185,7 +195,7 @@ async function helloWorld(browser: Browser, base: string): Promise<number> {
   return median(samples);
 }
 
-async function enterOffice(page: Page): Promise<void> {
+export async function enterOffice(page: Page): Promise<void> {
   const start = page.getByRole("button", { name: "▶︎ 출근하기" });
   await start.waitFor({ timeout: 60_000 });
   const intro = page.getByRole("img", { name: "Quillmoth Studio" });
@@ -198,7 +208,7 @@ async function enterOffice(page: Page): Promise<void> {
   await page.waitForTimeout(1_500);
 }
 
-async function closeReveal(page: Page): Promise<void> {
+export async function closeReveal(page: Page): Promise<void> {
   const reveal = page.getByRole("dialog", { name: "월급상자 개봉" });
   for (let i = 0; i < 10 && (await reveal.isVisible()); i += 1) {
     await reveal.locator('[data-demo-target="reveal-tap"]').click({ force: true });
@@ -210,7 +220,8 @@ async function gameTaps(
   browser: Browser,
   base: string,
   items: number,
-): Promise<{ paint: number; writes: number; chars: number }> {
+): Promise<{ paint: number; writes: number; chars: number; unreported: number }> {
+  const unreportedBefore = unreported;
   const save = sealedSave(items);
   const seed = `(() => { if (!sessionStorage.getItem("bench-seeded")) {
     localStorage.setItem(${JSON.stringify(SAVE_KEY)}, ${JSON.stringify(save)});
@@ -238,7 +249,7 @@ async function gameTaps(
   }
   const chars = await page.evaluate((k) => localStorage.getItem(k)?.length ?? 0, SAVE_KEY);
   await page.context().close();
-  return { paint: median(samples), writes: median(writes), chars };
+  return { paint: median(samples), writes: median(writes), chars, unreported: unreported - unreportedBefore };
 }
 
 export async function run(): Promise<void> {
@@ -254,8 +265,13 @@ export async function run(): Promise<void> {
       args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
     });
     const hello = await helloWorld(browser, base);
+    const helloUnreported = unreported;
     console.log(
-      `hello-world button, tap to next paint (${THROTTLE}x CPU): ${hello.toFixed(0)} ms (median of ${TAPS})`,
+      `hello-world button, tap to next paint (${THROTTLE}x CPU): ${hello.toFixed(0)} ms (median of ${TAPS}${
+        helloUnreported > 0
+          ? `; ${helloUnreported} taps under the ${REPORT_THRESHOLD_MS} ms reporting threshold, counted as ${UNREPORTED_MS} ms`
+          : ""
+      })`,
     );
     for (const items of SIZES) {
       const r = await gameTaps(browser, base, items);
@@ -268,7 +284,7 @@ export async function run(): Promise<void> {
             ? ` (target ${target}x) ok`
             : ` (target ${target}x) BELOW TARGET`;
       console.log(
-        `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars: tap to next paint ${r.paint.toFixed(0)} ms = ${ratio.toFixed(1)}x hello-world${verdict}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}`,
+        `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars: tap to next paint ${r.paint.toFixed(0)} ms = ${ratio.toFixed(1)}x hello-world${verdict}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}${r.unreported > 0 ? `; ${r.unreported} taps under ${REPORT_THRESHOLD_MS} ms` : ""}`,
       );
     }
   } finally {

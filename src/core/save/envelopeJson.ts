@@ -1,7 +1,10 @@
 // The envelope JSON text as a list of pieces whose concatenation is valid JSON of {state, version}.
 // A top-level field whose value is the same as at the last write reuses its pieces, and a list is
-// cut into one piece per entry (an entry object's text is kept as long as the object lives), so a
-// change to the cash or one more item does not serialise ten thousand items again.
+// cut into runs of entries, one piece per run: a run whose entries are the very objects that stood
+// at the same places last time keeps its text, so a change to the cash or one more item neither
+// serialises nor walks ten thousand items' text again, and the sealer gets a few hundred pieces to
+// compare instead of one per item. An entry's text is kept as long as the entry object lives, so a
+// list that shifts (the feed takes new entries at the front) only joins texts it already has.
 // Lists come first, so the small fields that change on nearly every action sit at the end, where
 // the sealer has the least to redo (see incrementalSeal). Member order carries no meaning in JSON.
 // It relies on the store's rule that a change replaces a value and never edits it in place.
@@ -10,8 +13,25 @@ export type EnvelopePieces = (state: Record<string, unknown>, version: number) =
 
 const COMMA = ",";
 
-export function envelopePieceBuilder(): EnvelopePieces {
-  const fields = new Map<string, { value: unknown; pieces: string[] }>();
+/** Entries per piece of a list: small enough that a change redoes little, large enough to be few. */
+export const LIST_RUN = 64;
+
+interface ListPieces {
+  list: readonly unknown[];
+  /** Each entry's text, by place. */
+  texts: string[];
+  /** The runs' texts; every run after the first starts with the comma that parts it from the last. */
+  runs: string[];
+}
+
+interface FieldPieces {
+  value: unknown;
+  pieces: string[];
+  list?: ListPieces;
+}
+
+export function envelopePieceBuilder(run: number = LIST_RUN): EnvelopePieces {
+  const fields = new Map<string, FieldPieces>();
   const entryText = new WeakMap<object, string>();
 
   function entryJson(entry: unknown): string {
@@ -25,20 +45,40 @@ export function envelopePieceBuilder(): EnvelopePieces {
     return text;
   }
 
-  function fieldPieces(key: string, value: unknown): string[] {
+  function listPieces(list: readonly unknown[], before: ListPieces | undefined): ListPieces {
+    const n = list.length;
+    const texts = new Array<string>(n);
+    const runs: string[] = [];
+    const old = before?.list ?? [];
+    for (let start = 0, r = 0; start < n; start += run, r += 1) {
+      const end = Math.min(n, start + run);
+      // a run is kept only where it covers the same places as before, each holding the same entry
+      let same = before !== undefined && r < before.runs.length && Math.min(old.length, start + run) === end;
+      for (let i = start; i < end; i += 1) {
+        if (i < old.length && list[i] === old[i]) texts[i] = before!.texts[i]!;
+        else {
+          texts[i] = entryJson(list[i]);
+          same = false;
+        }
+      }
+      if (same) runs.push(before!.runs[r]!);
+      else {
+        const joined = texts.slice(start, end).join(COMMA);
+        runs.push(start === 0 ? joined : COMMA + joined);
+      }
+    }
+    return { list, texts, runs };
+  }
+
+  function fieldPieces(key: string, value: unknown, before: FieldPieces | undefined): FieldPieces {
     const name = JSON.stringify(key);
     if (Array.isArray(value)) {
-      const out = [`${name}:[`];
-      for (let i = 0; i < value.length; i += 1) {
-        if (i > 0) out.push(COMMA);
-        out.push(entryJson(value[i]));
-      }
-      out.push("]");
-      return out;
+      const list = listPieces(value, before?.list);
+      return { value, pieces: [`${name}:[`, ...list.runs, "]"], list };
     }
     const json = JSON.stringify(value) as string | undefined;
     // members without a JSON form (undefined, functions) are left out, as JSON.stringify does
-    return json === undefined ? [] : [`${name}:${json}`];
+    return { value, pieces: json === undefined ? [] : [`${name}:${json}`] };
   }
 
   return (state, version) => {
@@ -53,7 +93,7 @@ export function envelopePieceBuilder(): EnvelopePieces {
       const value = state[key];
       let hit = fields.get(key);
       if (!hit || hit.value !== value) {
-        hit = { value, pieces: fieldPieces(key, value) };
+        hit = fieldPieces(key, value, hit);
         fields.set(key, hit);
       }
       if (hit.pieces.length === 0) continue;

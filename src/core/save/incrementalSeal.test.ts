@@ -38,7 +38,8 @@ describe("the envelope pieces", () => {
 describe("the incremental sealer", () => {
   it("seals exactly as sealSave over a run of edits of every kind", () => {
     const next = rng(7);
-    const build = envelopePieceBuilder();
+    // runs of four entries, so that edits fall on, across and past the runs' bounds
+    const build = envelopePieceBuilder(4);
     const seal = incrementalSealer();
     let state: Record<string, unknown> = {
       ...createInitialGameData(1_790_000_000_000),
@@ -47,7 +48,7 @@ describe("the incremental sealer", () => {
     };
     for (let step = 0; step < 300; step += 1) {
       const equips = state.equips as ReturnType<typeof equip>[];
-      const kind = next(7);
+      const kind = next(8);
       if (kind === 0) state = { ...state, cash: next(1e9) };
       else if (kind === 1) state = { ...state, equips: [...equips, equip(1000 + step)] };
       else if (kind === 2 && equips.length > 0)
@@ -61,6 +62,7 @@ describe("the incremental sealer", () => {
       } else if (kind === 4) state = { ...state, nickname: "가".repeat(next(9)) };
       else if (kind === 5)
         state = { ...state, stacks: { ...(state.stacks as object), [`k${next(5)}`]: next(99) } };
+      else if (kind === 6) state = { ...state, equips: [equip(2000 + step), ...equips] };
       else state = { ...state, [`extra${next(3)}`]: next(2) ? undefined : { n: step } };
       const pieces = build(state, 17);
       expect(seal(pieces), `step ${step}`).toBe(sealSave(pieces.join("")));

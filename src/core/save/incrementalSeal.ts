@@ -1,7 +1,10 @@
 // Sealing a save that changed a little since the last seal: the text is given as pieces, and
 // everything up to the first piece that differs from last time is taken over as it was (its hash
-// state, its UTF-8 bytes and its base64 text), so only the rest is hashed, scrambled and encoded.
+// state, its scrambled bytes and its base64 text), so only the rest is hashed, scrambled and encoded.
 // The result is exactly sealSave of the joined pieces.
+// The rest goes through the platform's UTF-8 encoder a piece at a time; an ASCII piece (nearly all
+// of a save) is then hashed and scrambled in one pass over its bytes, which for ASCII are its UTF-16
+// code units, and only a piece with other characters is hashed over its code units apart.
 
 import { base64Encode, FNV_32_PRIME, FNV_OFFSET_BASIS, isWellFormed, keystream, SEAL_MAGIC } from "./seal";
 
@@ -9,13 +12,36 @@ export type PieceSealer = (pieces: readonly string[]) => string;
 
 const utf8Encoder = new TextEncoder();
 
+/**
+ * bytes[from..to) ^= ks[from..to), four bytes at a time between the ends: both arrays start their
+ * buffers, and a XOR of words is the XOR of their bytes in either byte order.
+ */
+function xorKeystream(bytes: Uint8Array, ks: Uint8Array, from: number, to: number): void {
+  let j = from;
+  if (bytes.byteOffset === 0 && ks.byteOffset === 0 && to - from >= 16) {
+    while (j % 4 !== 0) {
+      bytes[j] = bytes[j]! ^ ks[j]!;
+      j += 1;
+    }
+    const w = new Uint32Array(bytes.buffer, 0, to >>> 2);
+    const k = new Uint32Array(ks.buffer, 0, to >>> 2);
+    for (let i = j >>> 2, last = to >>> 2; i < last; i += 1) w[i] = w[i]! ^ k[i]!;
+    j = to & ~3;
+  }
+  for (; j < to; j += 1) bytes[j] = bytes[j]! ^ ks[j]!;
+}
+
 export function incrementalSealer(): PieceSealer {
   let prev: readonly string[] = [];
-  /** Hash state and UTF-8 offset before piece i; entry n holds the end. */
+  /** Hash state and byte offset before piece i; entry n holds the end. */
   let hashAt = new Uint32Array(1);
   let byteAt = new Uint32Array(1);
-  let utf8 = new Uint8Array(4096);
-  let body = "";
+  /** The scrambled UTF-8 bytes of the last sealed text. */
+  let bytes = new Uint8Array(4096);
+  // The base64 text in two parts, the part kept from before the last redo and the part it redid,
+  // so that taking over a prefix slices a flat text instead of flattening a joined one each time.
+  let kept = "";
+  let redone = "";
 
   function grow(pieces: number): void {
     if (hashAt.length > pieces) return;
@@ -28,11 +54,11 @@ export function incrementalSealer(): PieceSealer {
     byteAt = b;
   }
 
-  function room(bytes: number): void {
-    if (utf8.length >= bytes) return;
-    const next = new Uint8Array(Math.max(bytes, utf8.length * 2));
-    next.set(utf8);
-    utf8 = next;
+  function room(size: number): void {
+    if (bytes.length >= size) return;
+    const next = new Uint8Array(Math.max(size, bytes.length * 2));
+    next.set(bytes);
+    bytes = next;
   }
 
   return (pieces) => {
@@ -47,31 +73,34 @@ export function incrementalSealer(): PieceSealer {
     }
     let h = hashAt[k]!;
     let off = byteAt[k]!;
+    let ks = keystream(0);
     for (let i = k; i < n; i += 1) {
       const piece = pieces[i]!;
       const len = piece.length;
       hashAt[i] = h;
       byteAt[i] = off;
+      // UTF-8 takes at most three bytes per UTF-16 code unit
       room(off + len * 3);
-      // one pass hashes the code units and, while they are ASCII, writes them as the UTF-8 bytes
-      let ascii = true;
-      for (let j = 0; j < len; j += 1) {
-        const c = piece.charCodeAt(j);
-        h = Math.imul(h ^ c, FNV_32_PRIME);
-        if (c < 0x80) utf8[off + j] = c;
-        else ascii = false;
+      const written = utf8Encoder.encodeInto(piece, bytes.subarray(off)).written;
+      if (ks.length < off + written) ks = keystream(off + written);
+      const end = off + written;
+      if (written === len) {
+        for (let j = off; j < end; j += 1) {
+          const b = bytes[j]!;
+          h = Math.imul(h ^ b, FNV_32_PRIME);
+          bytes[j] = b ^ ks[j]!;
+        }
+      } else {
+        // UTF-8 cannot carry a lone surrogate, so its seal would never pass its own checksum; the
+        // offsets past k are half rewritten, so the next seal starts from nothing
+        if (!isWellFormed(piece)) {
+          prev = [];
+          throw new RangeError("save text is not well-formed UTF-16");
+        }
+        for (let j = 0; j < len; j += 1) h = Math.imul(h ^ piece.charCodeAt(j), FNV_32_PRIME);
+        xorKeystream(bytes, ks, off, end);
       }
-      if (ascii) {
-        off += len;
-        continue;
-      }
-      // UTF-8 cannot carry a lone surrogate, so its seal would never pass its own checksum; the
-      // offsets past k are half rewritten, so the next seal starts from nothing
-      if (!isWellFormed(piece)) {
-        prev = [];
-        throw new RangeError("save text is not well-formed UTF-16");
-      }
-      off += utf8Encoder.encodeInto(piece, utf8.subarray(off)).written;
+      off = end;
     }
     h >>>= 0;
     hashAt[n] = h;
@@ -79,11 +108,10 @@ export function incrementalSealer(): PieceSealer {
 
     // base64 runs in groups of three bytes: redo from the group the first new byte falls in
     const start = Math.floor(byteAt[k]! / 3) * 3;
-    const ks = keystream(off);
-    const tail = new Uint8Array(off - start);
-    for (let i = start; i < off; i += 1) tail[i - start] = utf8[i]! ^ ks[i]!;
-    body = body.slice(0, (start / 3) * 4) + base64Encode(tail);
+    const cut = (start / 3) * 4;
+    kept = cut <= kept.length ? kept.slice(0, cut) : kept + redone.slice(0, cut - kept.length);
+    redone = base64Encode(bytes.subarray(start, off));
     prev = pieces;
-    return `${SEAL_MAGIC}.${body}.${h.toString(16).padStart(8, "0")}`;
+    return `${SEAL_MAGIC}.${kept}${redone}.${h.toString(16).padStart(8, "0")}`;
   };
 }

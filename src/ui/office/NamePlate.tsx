@@ -1,14 +1,16 @@
 // The desk's name plate: title and name, gold for directors, a crown for the chairman's chair.
 
 import { useGame } from "../../flows/store";
-import { holdsItem, namePlateText, OFFICE_RANKS } from "./officeFlags";
+import { heldItemSelector, namePlateText, OFFICE_RANKS } from "./officeFlags";
 import { openDoor } from "./openers";
+
+const holdsPromotionLetter = heldItemSelector("promotion");
 
 export function NamePlate() {
   const rank = useGame((s) => s.rank);
   const terms = useGame((s) => s.chairmanTerms);
   const nickname = useGame((s) => s.nickname);
-  const letter = useGame((s) => holdsItem(s, "promotion"));
+  const letter = useGame(holdsPromotionLetter);
   const gold = rank >= OFFICE_RANKS.goldPlate;
   return (
     <button

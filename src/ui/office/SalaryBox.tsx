@@ -18,7 +18,10 @@ export function SalaryBox() {
         type="button"
         className="sbox__button"
         aria-label="월급상자 개봉"
-        disabled={revealing || mode === "locked"}
+        disabled={mode === "locked"}
+        // the open reveal covers the box and takes every tap; marking it disabled for that time would
+        // make the browser drop its focus and lay the page out again in the middle of the tap
+        aria-disabled={revealing || undefined}
         onClick={pullBasicBox}
       >
         <span className="sbox__halo" aria-hidden="true" />

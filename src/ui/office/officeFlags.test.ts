@@ -5,6 +5,7 @@ import {
   adReady,
   boxCaption,
   boxMode,
+  heldItemSelector,
   kpiBadge,
   namePlateText,
   seasonKeyAt,
@@ -100,5 +101,17 @@ describe("the name plate and the stock terminal", () => {
     ["nothing", { stockUnlocked: false, equips: [], stacks: {} }, "none"],
   ])("%s → %s", (_case, s, mode) => {
     expect(stockTerminalMode(s)).toBe(mode);
+  });
+
+  it("a held-item selector follows the lists it was last given, whichever of them changed", () => {
+    const holds = heldItemSelector("promotion");
+    const stacks = { pen: 2 };
+    const letter = { uid: "p", defId: "promotion", enhance: 0, obtainedAt: 0 };
+    const equips = [equip];
+    expect(holds({ equips, stacks })).toBe(false);
+    expect(holds({ equips: [...equips, letter], stacks })).toBe(true);
+    expect(holds({ equips, stacks })).toBe(false);
+    expect(holds({ equips, stacks: { promotion: 1 } })).toBe(true);
+    expect(holds({ equips, stacks: { promotion: 0 } })).toBe(false);
   });
 });

@@ -61,13 +61,33 @@ export function holdsItem(state: Pick<GameData, "equips" | "stacks">, itemId: st
   return typeof n === "number" && n > 0;
 }
 
+/**
+ * `holdsItem` as a store selector for one item: the equipment is scanned again only when the list or
+ * the stacks changed, not on every change of the record (a pull changes several fields in turn).
+ */
+export function heldItemSelector(itemId: string): (state: Pick<GameData, "equips" | "stacks">) => boolean {
+  let equips: GameData["equips"] | undefined;
+  let stacks: GameData["stacks"] | undefined;
+  let held = false;
+  return (state) => {
+    if (state.equips !== equips || state.stacks !== stacks) {
+      equips = state.equips;
+      stacks = state.stacks;
+      held = holdsItem(state, itemId);
+    }
+    return held;
+  };
+}
+
 export type StockTerminalMode = "open" | "toOpen" | "none";
+
+const holdsStockAccount = heldItemSelector("stockAccount");
 
 export function stockTerminalMode(
   state: Pick<GameData, "stockUnlocked" | "equips" | "stacks">,
 ): StockTerminalMode {
   if (state.stockUnlocked) return "open";
-  return holdsItem(state, "stockAccount") ? "toOpen" : "none";
+  return holdsStockAccount(state) ? "toOpen" : "none";
 }
 
 /** Ranks from which the office gains its trappings. */

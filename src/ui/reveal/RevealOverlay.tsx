@@ -5,8 +5,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { now } from "../../core/clock";
 import { displayName } from "../../core/gameState";
 import type { PullResult } from "../../core/pulls";
-import { screen, useScreen } from "../../core/screenState";
+import { type OverlayState, screen, useScreen } from "../../core/screenState";
 import { game } from "../../flows/store";
+import { afterNextPaint } from "../../platform/pageLifecycle";
 import { RevealView } from "./RevealView";
 import {
   createRevealAnnouncer,
@@ -28,6 +29,20 @@ export function RevealOverlay() {
   // Taps read this, not the drawn state, so taps faster than a redraw still count right.
   const liveTaps = useRef(tapState);
   const [shielded, setShielded] = useState(false);
+  // The tap that pulls paints only the darkening layer; the box and its caption follow a frame
+  // later, while the layer is still fading in, so that the first frame costs little to draw.
+  const [drawn, setDrawn] = useState<OverlayState["results"] | null>(null);
+  const results = overlay?.results ?? null;
+  useEffect(() => {
+    if (!results || drawn === results) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setDrawn(results);
+    });
+    return () => {
+      live = false;
+    };
+  }, [results, drawn]);
 
   useEffect(() => {
     rattleShake(overlay);
@@ -55,5 +70,13 @@ export function RevealOverlay() {
   }, []);
 
   if (!overlay) return shielded ? <div className="reveal-shield" aria-hidden="true" /> : null;
-  return <RevealView overlay={overlay} taps={tapsOf(tapState, overlay)} onTap={onTap} onBrag={onBrag} />;
+  return (
+    <RevealView
+      overlay={overlay}
+      taps={tapsOf(tapState, overlay)}
+      onTap={onTap}
+      onBrag={onBrag}
+      layerOnly={drawn !== overlay.results}
+    />
+  );
 }

@@ -47,6 +47,24 @@ describe("shake phase", () => {
   });
 });
 
+describe("the first frame of a new result list", () => {
+  it("draws only the darkening layer, which already takes the taps and the focus", () => {
+    const html = renderToStaticMarkup(
+      <RevealView
+        overlay={{ phase: "shake", results: TEN, kind: "pull" }}
+        taps={0}
+        onTap={noop}
+        onBrag={noop}
+        layerOnly
+      />,
+    );
+    expect(html).toContain('aria-label="월급상자 개봉"');
+    expect(html).toContain('data-demo-target="reveal-tap"');
+    expect(html).not.toContain("📦");
+    expect(html).not.toContain("탭해서 개봉");
+  });
+});
+
 describe("single result", () => {
   it("a myth flashes white, cycles rainbow and can be bragged about", () => {
     const html = draw({ phase: "reveal", results: [{ def: ITEMS.chairman }], kind: "pull" });

@@ -1,6 +1,6 @@
 // The reveal as drawn for one overlay state and tap count; RevealOverlay connects it to the stores.
 
-import { type CSSProperties, useRef } from "react";
+import { type CSSProperties, type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
 import type { PullResult } from "../../core/pulls";
 import type { OverlayState } from "../../core/screenState";
 import { useModalFocus } from "../useModalFocus";
@@ -12,22 +12,47 @@ import { ShakeStage } from "./ShakeStage";
 // After a reveal the keyboard carries on from the salary box, also when the pull came from elsewhere.
 const salaryBox = () => document.querySelector<HTMLElement>('button[aria-label="월급상자 개봉"]');
 
+type KeyHandler = (e: KeyboardEvent) => void;
+
+/**
+ * Takes the focus into the reveal and keeps Tab inside it. Mounted with the box, a frame after the
+ * layer: finding what can take focus lays the page out, which the pull's own frame should not wait for.
+ */
+function RevealFocus({
+  layer,
+  keys,
+}: {
+  layer: RefObject<HTMLDivElement | null>;
+  keys: { current: KeyHandler };
+}) {
+  const onKeyDown = useModalFocus(layer, { fallback: salaryBox });
+  useLayoutEffect(() => {
+    keys.current = onKeyDown;
+  }, [keys, onKeyDown]);
+  return null;
+}
+
+const noKeys: KeyHandler = () => {};
+
 export function RevealView({
   overlay,
   taps,
   onTap,
   onBrag,
+  layerOnly = false,
 }: {
   overlay: OverlayState;
   taps: ShakeTaps;
   onTap: () => void;
   onBrag: (result: PullResult) => void;
+  /** Only the darkening layer and its tap target, for the first frame of a new result list. */
+  layerOnly?: boolean;
 }) {
   const { results, kind, phase } = overlay;
   const summary = revealSummary(results);
   const revealed = phase === "reveal";
   const layer = useRef<HTMLDivElement>(null);
-  const onKeyDown = useModalFocus(layer, { fallback: salaryBox });
+  const keys = useRef<KeyHandler>(noKeys);
   return (
     <div
       ref={layer}
@@ -36,8 +61,10 @@ export function RevealView({
       aria-modal="true"
       aria-label="월급상자 개봉"
       data-phase={phase}
-      onKeyDown={onKeyDown}
+      data-layer-only={layerOnly || undefined}
+      onKeyDown={(e) => keys.current(e)}
     >
+      {!layerOnly && <RevealFocus layer={layer} keys={keys} />}
       <button
         type="button"
         className="reveal__tap"
@@ -45,15 +72,19 @@ export function RevealView({
         data-demo-target="reveal-tap"
         onClick={onTap}
       />
-      {revealed && summary?.isMyth && <div className="reveal__flash" data-testid="reveal-flash" />}
-      {revealed && summary && (
+      {!layerOnly && revealed && summary?.isMyth && (
+        <div className="reveal__flash" data-testid="reveal-flash" />
+      )}
+      {!layerOnly && revealed && summary && (
         <div className="reveal__burst" style={{ "--burst-color": summary.color } as CSSProperties} />
       )}
-      {!revealed && <ShakeStage summary={summary} count={results.length} taps={taps} />}
-      {revealed && summary?.single && (
+      {!layerOnly && !revealed && <ShakeStage summary={summary} count={results.length} taps={taps} />}
+      {!layerOnly && revealed && summary?.single && (
         <ResultCard result={summary.best} summary={summary} kind={kind} onBrag={onBrag} />
       )}
-      {revealed && !summary?.single && <ResultGrid results={results} summary={summary} kind={kind} />}
+      {!layerOnly && revealed && !summary?.single && (
+        <ResultGrid results={results} summary={summary} kind={kind} />
+      )}
     </div>
   );
 }
