@@ -135,13 +135,15 @@ async function paints(browser: Browser, site: Site) {
           const fcpEntry = performance.getEntriesByName("first-contentful-paint")[0];
           new PerformanceObserver((list) => {
             const last = list.getEntries().at(-1) as
-              | (PerformanceEntry & { element?: Element | null })
+              | (PerformanceEntry & { element?: Element | null; url?: string })
               | undefined;
             const el = last?.element;
+            // an element gone from the page by now (the studio card) is named by its picture
+            const picture = last?.url ? `${last.url.split("/").pop()}, since removed` : "?";
             done({
               fcp: fcpEntry?.startTime ?? Number.NaN,
               lcp: last?.startTime ?? Number.NaN,
-              element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join(".")}` : "?",
+              element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join(".")}` : picture,
             });
           }).observe({ type: "largest-contentful-paint", buffered: true });
         }),
