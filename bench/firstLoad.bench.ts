@@ -43,6 +43,8 @@ interface Figures {
   warmBytes: number;
   fcpMs: number;
   lcpMs: number;
+  /** What Chromium reported as the largest paint, in the last paint run. */
+  lcpElement: string;
   jsGzip: number;
   idleMsPerS: number;
   touchedMsPerS: number;
@@ -117,6 +119,7 @@ async function wireBytes(browser: Browser, site: Site, written: () => number) {
 async function paints(browser: Browser, site: Site) {
   const fcp: number[] = [];
   const lcp: number[] = [];
+  let element = "";
   for (let i = 0; i < PAINT_RUNS; i += 1) {
     const context = await newContext(browser, site.seed);
     const page = await context.newPage();
@@ -128,22 +131,29 @@ async function paints(browser: Browser, site: Site) {
     await page.waitForTimeout(6_000);
     const p = await page.evaluate(
       () =>
-        new Promise<{ fcp: number; lcp: number }>((done) => {
+        new Promise<{ fcp: number; lcp: number; element: string }>((done) => {
           const fcpEntry = performance.getEntriesByName("first-contentful-paint")[0];
           new PerformanceObserver((list) => {
-            const all = list.getEntries();
+            const last = list.getEntries().at(-1) as
+              | (PerformanceEntry & { element?: Element | null; url?: string })
+              | undefined;
+            const el = last?.element;
+            // an element gone from the page by now (the studio card) is named by its picture
+            const picture = last?.url ? `${last.url.split("/").pop()}, since removed` : "?";
             done({
               fcp: fcpEntry?.startTime ?? Number.NaN,
-              lcp: all[all.length - 1]?.startTime ?? Number.NaN,
+              lcp: last?.startTime ?? Number.NaN,
+              element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join(".")}` : picture,
             });
           }).observe({ type: "largest-contentful-paint", buffered: true });
         }),
     );
     fcp.push(p.fcp);
     lcp.push(p.lcp);
+    element = p.element;
     await context.close();
   }
-  return { fcp: median(fcp), lcp: median(lcp) };
+  return { fcp: median(fcp), lcp: median(lcp), element };
 }
 
 /** Main-thread ms per second of the resting screen: in the first seconds after the last touch, and later. */
@@ -175,13 +185,14 @@ async function idle(browser: Browser, site: Site): Promise<{ touched: number; re
 
 async function measure(browser: Browser, site: Site, dir: string, written: () => number): Promise<Figures> {
   const { cold, warm } = await wireBytes(browser, site, written);
-  const { fcp, lcp } = await paints(browser, site);
+  const { fcp, lcp, element } = await paints(browser, site);
   const { touched, resting } = await idle(browser, site);
   return {
     coldBytes: cold,
     warmBytes: warm,
     fcpMs: fcp,
     lcpMs: lcp,
+    lcpElement: element,
     jsGzip: initialJs(dir).gzipBytes,
     idleMsPerS: resting,
     touchedMsPerS: touched,
@@ -296,6 +307,7 @@ export async function run(): Promise<void> {
       `${(g.lcpMs / h.lcpMs).toFixed(1)}x`,
       flag(g.lcpMs <= TARGETS.lcpRatio * h.lcpMs),
     );
+    console.log(`largest paint element: game ${g.lcpElement}, hello-world ${h.lcpElement}`);
     row(
       "main thread, office just touched, 1x CPU (ms/s)",
       g.touchedMsPerS.toFixed(1),

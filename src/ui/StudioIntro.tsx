@@ -1,32 +1,32 @@
-// The studio card that opens every launch. A tap anywhere skips it.
+// The studio card that opens every launch. A tap anywhere skips it. The card is drawn by the page
+// itself (index.html) so that it is on screen before any script; this runs its timeline and takes
+// it away once it has faded out.
 
-import { useEffect, useRef, useState } from "react";
-import { StudioEmblem } from "./StudioEmblem";
-import { type IntroPhase, type IntroTimeline, startIntroTimeline } from "./studioIntro";
+import { useEffect, useRef } from "react";
+import { startIntroTimeline } from "./studioIntro";
+
+export const STUDIO_CARD_ID = "studio";
 
 export function StudioIntro({ onDone }: { onDone: () => void }) {
-  const [phase, setPhase] = useState<IntroPhase>("pre");
-  const timeline = useRef<IntroTimeline | null>(null);
   const done = useRef(onDone);
   done.current = onDone;
 
   useEffect(() => {
-    const t = startIntroTimeline(setPhase, () => done.current());
-    timeline.current = t;
-    return () => t.dispose();
+    const card = document.getElementById(STUDIO_CARD_ID);
+    const t = startIntroTimeline(
+      (phase) => card?.setAttribute("data-phase", phase),
+      () => {
+        card?.remove();
+        done.current();
+      },
+    );
+    const skip = () => t.skip();
+    card?.addEventListener("pointerdown", skip);
+    return () => {
+      card?.removeEventListener("pointerdown", skip);
+      t.dispose();
+    };
   }, []);
 
-  return (
-    <div className={`studio studio--${phase}`} onPointerDown={() => timeline.current?.skip()}>
-      <div className="studio__card" role="img" aria-label="Quillmoth Studio">
-        <StudioEmblem />
-        <div className="studio__name" aria-hidden="true">
-          QUILLMOTH
-        </div>
-        <div className="studio__sub" aria-hidden="true">
-          S T U D I O
-        </div>
-      </div>
-    </div>
-  );
+  return null;
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MotionRestDeps, startMotionRest } from "./motionRest";
 
-/** An animation as the page reports it: endless or with a count, running or paused. */
-function anim(iterations: number) {
+/** An animation as the page reports it: endless or with a count; a cancelled one leaves the list. */
+function anim(iterations: number, target = { isConnected: true }) {
   const a = {
     playState: "running" as AnimationPlayState,
-    effect: { getComputedTiming: () => ({ iterations }) },
-    pause: () => {
-      a.playState = "paused";
+    effect: { getComputedTiming: () => ({ iterations }), target },
+    cancel: () => {
+      a.playState = "idle";
     },
     play: () => {
       a.playState = "running";
@@ -23,7 +23,7 @@ let handlers: Map<string, () => void>;
 function start(): () => void {
   const deps: MotionRestDeps = {
     restMs: 10_000,
-    animations: () => list as unknown as Animation[],
+    animations: () => list.filter((a) => a.playState !== "idle") as unknown as Animation[],
     hidden: () => hidden,
     on: (e, fn) => handlers.set(e, fn),
     off: (e) => handlers.delete(e),
@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("decorative loops rest", () => {
-  it("after a while without a touch, pausing only endless ones; a touch wakes them", () => {
+  it("after a while without a touch, cancelling only endless ones; a touch wakes them", () => {
     const blink = anim(Number.POSITIVE_INFINITY);
     const popIn = anim(1);
     list = [blink, popIn];
@@ -50,7 +50,7 @@ describe("decorative loops rest", () => {
     vi.advanceTimersByTime(9_999);
     expect(blink.playState).toBe("running");
     vi.advanceTimersByTime(1);
-    expect([blink.playState, popIn.playState]).toEqual(["paused", "running"]);
+    expect([blink.playState, popIn.playState]).toEqual(["idle", "running"]);
 
     handlers.get("pointerdown")?.();
     expect(blink.playState).toBe("running");
@@ -67,7 +67,7 @@ describe("decorative loops rest", () => {
     start();
     hidden = true;
     handlers.get("visibilitychange")?.();
-    expect(blink.playState).toBe("paused");
+    expect(blink.playState).toBe("idle");
     hidden = false;
     handlers.get("visibilitychange")?.();
     expect(blink.playState).toBe("running");
@@ -80,10 +80,22 @@ describe("decorative loops rest", () => {
     const late = anim(Number.POSITIVE_INFINITY);
     list.push(late);
     vi.advanceTimersByTime(10_000);
-    expect(late.playState).toBe("paused");
+    expect(late.playState).toBe("idle");
     stop();
     expect(list.map((a) => a.playState)).toEqual(["running", "running"]);
     expect(handlers.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("leaves a loop cancelled when its element left the page while it rested", () => {
+    const gone = { isConnected: true };
+    const kept = anim(Number.POSITIVE_INFINITY);
+    const left = anim(Number.POSITIVE_INFINITY, gone);
+    list = [kept, left];
+    start();
+    vi.advanceTimersByTime(10_000);
+    gone.isConnected = false;
+    handlers.get("pointerdown")?.();
+    expect([kept.playState, left.playState]).toEqual(["running", "idle"]);
   });
 });

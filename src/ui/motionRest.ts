@@ -1,6 +1,8 @@
 // Endless decorative loops (blinking lights, a wiggling box) cost the phone a frame now and then
 // even on the compositor. They run while the player is touching the game and rest a little while
 // after the last touch, and whenever the page is hidden; one-shot animations always finish.
+// Resting cancels a loop rather than pausing it: a paused loop still holds its own compositor layer
+// (and the layers of all it overlaps), which every later frame of the page pays for.
 
 const WAKE_EVENTS = ["pointerdown", "keydown", "wheel", "touchstart"] as const;
 
@@ -17,14 +19,37 @@ export interface MotionRestDeps {
 
 const endless = (a: Animation) => a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY;
 
+/**
+ * A loop whose element left the page, or whose element's style dropped it, while it rested stays
+ * cancelled: played again it would run as a stray copy beside what the style now asks for.
+ */
+function stillOnPage(a: Animation): boolean {
+  const effect = a.effect as KeyframeEffect | null;
+  const target = effect?.target;
+  if (target && !target.isConnected) return false;
+  const name = (a as Animation & { animationName?: string }).animationName;
+  if (!target || name === undefined || typeof getComputedStyle !== "function") return true;
+  return getComputedStyle(target, effect?.pseudoElement).animationName.split(/,\s*/).includes(name);
+}
+
 /** Starts the rest watch; returns its stop, which lets every loop run again. */
 export function startMotionRest(deps: MotionRestDeps): () => void {
   let resting = false;
   let timer: unknown = null;
+  // a cancelled loop leaves the page's list, so the rest keeps it until the wake
+  const rested = new Set<Animation>();
+  const playRested = () => {
+    for (const a of rested) if (stillOnPage(a)) a.play();
+    rested.clear();
+  };
   const rest = () => {
     timer = null;
     resting = true;
-    for (const a of deps.animations()) if (endless(a) && a.playState === "running") a.pause();
+    for (const a of deps.animations())
+      if (endless(a) && a.playState === "running") {
+        a.cancel();
+        rested.add(a);
+      }
     // loops that mount while resting (a new screen) join the rest at the next look
     timer = deps.setTimer(rest, deps.restMs);
   };
@@ -32,7 +57,7 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
     if (timer !== null) deps.clearTimer(timer);
     if (resting) {
       resting = false;
-      for (const a of deps.animations()) if (endless(a) && a.playState === "paused") a.play();
+      playRested();
     }
     if (deps.hidden()) rest();
     else timer = deps.setTimer(rest, deps.restMs);
@@ -45,7 +70,7 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
     deps.off("visibilitychange", wake);
     if (timer !== null) deps.clearTimer(timer);
     timer = null;
-    if (resting) for (const a of deps.animations()) if (endless(a) && a.playState === "paused") a.play();
+    playRested();
     resting = false;
   };
 }

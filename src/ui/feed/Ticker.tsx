@@ -1,7 +1,7 @@
 // The one-line company channel under the header: the newest announcements, one at a time.
 
 import "./feed.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { config } from "../../config";
 import type { Announcement } from "../../core/gameState";
 import { useGame } from "../../flows/store";
@@ -16,6 +16,20 @@ import {
   tickerPrefix,
 } from "./ticker";
 
+// Played by script rather than by a CSS animation: a CSS animation sends start and end events
+// through the whole page every few seconds, and its fill would keep the strip on a layer of its own.
+const SLIDE_IN: Keyframe[] = [
+  { transform: "translateY(100%)", opacity: 0 },
+  { transform: "none", opacity: 1 },
+];
+const SLIDE_TIMING: KeyframeAnimationOptions = { duration: 260, easing: "steps(4)" };
+
+function slideIn(line: HTMLElement | null): void {
+  if (!line || typeof line.animate !== "function") return;
+  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+  line.animate(SLIDE_IN, SLIDE_TIMING);
+}
+
 /** One strip; `slideKey` changes whenever a different line comes up, which replays the slide-in. */
 export function TickerView({
   entry,
@@ -26,10 +40,14 @@ export function TickerView({
   slideKey?: string;
   trailing?: ReactNode;
 }) {
+  const line = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    if (slideKey !== undefined) slideIn(line.current);
+  }, [slideKey]);
   return (
     <div className="ticker">
       {entry ? (
-        <p key={slideKey} className="ticker__line" style={{ color: tickerColor(entry) }}>
+        <p ref={line} className="ticker__line" style={{ color: tickerColor(entry) }}>
           <span className="ticker__tag">{tickerPrefix(entry)}</span> {entry.text}
         </p>
       ) : (

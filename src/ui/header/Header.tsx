@@ -1,18 +1,19 @@
 // The row above every tab: tickets with their countdown, cash, diamonds and who else is at work.
 
-import { useShallow } from "zustand/react/shallow";
 import { config } from "../../config";
 import { formatMoneyShort, formatNumber } from "../../core/format";
 import { useScreen } from "../../core/screenState";
 import { useGame } from "../../flows/store";
+import { useTimedGame } from "../useTimed";
 import { CashBox } from "./CashBox";
 import { ticketClock } from "./ticketClock";
 import { useRechargeTick } from "./useRechargeTick";
 import "./header.css";
 
-function TicketBox({ at }: { at: number }) {
+function TicketBox() {
   const tickets = useGame((s) => s.tickets);
-  const { max, wait } = useGame(useShallow((s) => ticketClock(s, at)));
+  // at the cap the box shows MAX and stays still; counting down, it redraws once a second
+  const { max, wait } = useTimedGame(ticketClock);
   return (
     <div className="hud__box hud__tickets" title={`뽑기권 ${tickets}/${max}`}>
       <span className="emoji" aria-hidden="true">
@@ -50,10 +51,10 @@ function OnlineBlock() {
 }
 
 export function Header() {
-  const at = useRechargeTick();
+  useRechargeTick();
   return (
     <header className="hud">
-      <TicketBox at={at} />
+      <TicketBox />
       <CashBox />
       <DiaBox />
       <OnlineBlock />

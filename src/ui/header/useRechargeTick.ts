@@ -1,21 +1,12 @@
-// The header's heartbeat: every second, tickets and side income catch up and the countdown moves.
+// The header's heartbeat: every second, tickets and side income catch up. The boxes that show them
+// redraw from the record, so the header itself never redraws for the beat.
 
-import { useEffect, useState } from "react";
-import { now } from "../../core/clock";
+import { useEffect } from "react";
 import { game } from "../../flows/store";
 import { HEARTBEAT_MS, onHeartbeat } from "../heartbeat";
 
 export const HEADER_TICK_MS = HEARTBEAT_MS;
 
-export function useRechargeTick(): number {
-  const [at, setAt] = useState(now);
-  useEffect(
-    () =>
-      onHeartbeat((t) => {
-        game().recharge(t);
-        setAt(t);
-      }),
-    [],
-  );
-  return at;
+export function useRechargeTick(): void {
+  useEffect(() => onHeartbeat((t) => game().recharge(t)), []);
 }

@@ -3,12 +3,13 @@
 
 import { officeDecor } from "../../career/ranks";
 import { useGame } from "../../flows/store";
+import { useTimedGame } from "../useTimed";
 import { adReady, OFFICE_RANKS } from "./officeFlags";
 import { openDoor } from "./openers";
 import { StockTerminal } from "./StockTerminal";
 
-function Monitor({ at }: { at: number }) {
-  const ready = useGame((s) => adReady(s.adLastAt, at));
+function Monitor() {
+  const ready = useTimedGame((s, at) => adReady(s.adLastAt, at));
   return (
     <button
       type="button"
@@ -33,7 +34,7 @@ const DECOR_CLASS: Record<string, string> = {
   "🏺": "decor--vase",
 };
 
-export function Desk({ at }: { at: number }) {
+export function Desk() {
   const rank = useGame((s) => s.rank);
   const decor = officeDecor(rank).filter((d) => d !== "🖼️");
   return (
@@ -45,7 +46,7 @@ export function Desk({ at }: { at: number }) {
       ))}
       <div className="desk__top" aria-hidden="true" />
       <div className="desk__front" aria-hidden="true" />
-      <Monitor at={at} />
+      <Monitor />
       <span className="desk__prop desk__prop--plant emoji" aria-hidden="true">
         🪴
       </span>

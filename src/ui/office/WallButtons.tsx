@@ -2,11 +2,12 @@
 
 import { VEHICLE_LIST } from "../../economy/vehicles";
 import { useGame } from "../../flows/store";
+import { useTimedGame } from "../useTimed";
 import { kpiBadge, stampDue } from "./officeFlags";
 import { openDoor } from "./openers";
 
-export function AttendanceClock({ at }: { at: number }) {
-  const due = useGame((s) => stampDue(s.attendance, at));
+export function AttendanceClock() {
+  const due = useTimedGame((s, at) => stampDue(s.attendance, at));
   return (
     <button
       type="button"
@@ -39,8 +40,8 @@ export function GarageButton() {
   );
 }
 
-export function ReviewButton({ at }: { at: number }) {
-  const badge = useGame((s) => kpiBadge(s.quarterlyReview, at));
+export function ReviewButton() {
+  const badge = useTimedGame((s, at) => kpiBadge(s.quarterlyReview, at));
   return (
     <button
       type="button"

@@ -141,12 +141,23 @@ describe("scheduler", () => {
     expect(new Set(ctx.sources.map((s) => s.buffer)).size).toBe(1);
   });
 
-  it("lets every finished voice go", async () => {
+  it("lets a bar's voices go together when its last one has stopped, with one callback a bar", async () => {
     withAudio();
     await startMusicNow();
     const ctx = musicOutput();
-    for (const voice of [...ctx.oscillators, ...ctx.sources]) voice.end();
-    expect([...ctx.oscillators, ...ctx.sources].every((v) => v.disconnected)).toBe(true);
+    const bar = [...ctx.oscillators, ...ctx.sources];
+    const watched = bar.filter((v) => v.onended);
+    expect(watched).toHaveLength(1);
+    const last = watched[0]!;
+    expect(last.stopAt).toBe(Math.max(...bar.map((v) => v.stopAt)));
+    expect(bar.some((v) => v.disconnected)).toBe(false);
+    last.end();
+    expect(bar.every((v) => v.disconnected)).toBe(true);
+    // the next bar keeps its voices until its own last one stops
+    play(ctx, BAR_S);
+    const next = [...ctx.oscillators, ...ctx.sources].filter((v) => !bar.includes(v));
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.some((v) => v.disconnected)).toBe(false);
   });
 
   it("changes song at the next bar when the office day turns to dusk, keeping the bar number", async () => {

@@ -1,5 +1,6 @@
-// One bar of a song as audio voices on the music output's clock. Every voice disconnects itself
-// once it has stopped, so a long session does not pile up nodes.
+// One bar of a song as audio voices on the music output's clock. A bar's voices are disconnected
+// together when its last one has stopped, so a long session does not pile up nodes, and the page
+// wakes once a bar for them rather than once a note.
 
 import { random } from "../../core/random";
 import { noteFrequency } from "./notes";
@@ -18,6 +19,13 @@ export function makeNoiseBuffer(ctx: BaseAudioContext): AudioBuffer {
   return buffer;
 }
 
+/** A scheduled voice: the node that ends it, when it stops, and every node it holds. */
+interface Voice {
+  source: AudioScheduledSourceNode;
+  stopAt: number;
+  nodes: AudioNode[];
+}
+
 function toneVoice(
   ctx: BaseAudioContext,
   out: AudioNode,
@@ -25,7 +33,7 @@ function toneVoice(
   freq: number,
   start: number,
   end: number,
-) {
+): Voice {
   const osc = ctx.createOscillator();
   const gain = ctx.createGain();
   osc.type = track.type as OscillatorType;
@@ -37,12 +45,9 @@ function toneVoice(
   gain.gain.exponentialRampToValueAtTime(SILENT, end);
   osc.connect(gain);
   gain.connect(out);
-  osc.onended = () => {
-    osc.disconnect();
-    gain.disconnect();
-  };
   osc.start(start);
   osc.stop(end + 0.03);
+  return { source: osc, stopAt: end + 0.03, nodes: [osc, gain] };
 }
 
 function noiseVoice(
@@ -52,7 +57,7 @@ function noiseVoice(
   noise: AudioBuffer,
   start: number,
   end: number,
-) {
+): Voice {
   const source = ctx.createBufferSource();
   const filter = ctx.createBiquadFilter();
   const gain = ctx.createGain();
@@ -64,13 +69,19 @@ function noiseVoice(
   source.connect(filter);
   filter.connect(gain);
   gain.connect(out);
-  source.onended = () => {
-    source.disconnect();
-    filter.disconnect();
-    gain.disconnect();
-  };
   source.start(start);
   source.stop(end + 0.02);
+  return { source, stopAt: end + 0.02, nodes: [source, filter, gain] };
+}
+
+/** Once the bar's last voice has stopped, every voice of the bar has: let them all go then. */
+function releaseTogether(voices: readonly Voice[]): void {
+  let last: Voice | undefined;
+  for (const v of voices) if (!last || v.stopAt > last.stopAt) last = v;
+  if (!last) return;
+  last.source.onended = () => {
+    for (const v of voices) for (const node of v.nodes) node.disconnect();
+  };
 }
 
 /** Schedules bar `bar` (0-based) of `song` to start at `at` seconds on the output's clock. */
@@ -83,17 +94,19 @@ export function scheduleBar(
   at: number,
 ): void {
   const secondsPerBeat = 60 / song.bpm;
+  const voices: Voice[] = [];
   for (const track of song.tracks) {
     for (const note of track.notes) {
       if (note.bar !== bar) continue;
       const start = at + note.beat * secondsPerBeat;
       const end = start + note.dur * secondsPerBeat;
       if (track.type === "noise") {
-        noiseVoice(ctx, out, track, noise, start, end);
+        voices.push(noiseVoice(ctx, out, track, noise, start, end));
       } else {
         const freq = noteFrequency(note.note ?? "");
-        if (Number.isFinite(freq)) toneVoice(ctx, out, track, freq, start, end);
+        if (Number.isFinite(freq)) voices.push(toneVoice(ctx, out, track, freq, start, end));
       }
     }
   }
+  releaseTogether(voices);
 }
