@@ -60,6 +60,7 @@ try {
         "devtools.timeline",
         "disabled-by-default-devtools.timeline",
         "disabled-by-default-devtools.timeline.stack",
+        "disabled-by-default-devtools.timeline.invalidationTracking",
         "v8",
         "toplevel",
       ],
@@ -123,6 +124,16 @@ try {
       `  ${((e.dur ?? 0) / 1000).toFixed(2)} ms dirty ${b?.dirtyObjects}/${b?.totalObjects} partial ${b?.partialLayout} roots ${roots}`,
     );
   }
+  const dirtied = new Map<string, number>();
+  for (const e of own) {
+    if (e.name !== "LayoutInvalidationTracking") continue;
+    const d = e.args?.data as { nodeName?: string; reason?: string } | undefined;
+    const key = `${d?.nodeName ?? "?"} (${d?.reason ?? "?"})`;
+    dirtied.set(key, (dirtied.get(key) ?? 0) + 1);
+  }
+  console.log("what marked layout dirty:");
+  for (const [key, n] of [...dirtied].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${String(n).padStart(5)}x  ${key}`);
   const tasks = own.filter((e) => e.name === "RunTask" && e.ph === "X").sort((a, b) => a.ts - b.ts);
   const gaps = new Map<number, number>();
   for (let i = 1; i < tasks.length; i += 1) {

@@ -26,7 +26,7 @@ function TicketBox() {
       <span
         className={`hud__wait${wait === "MAX" ? " hud__wait--max" : wait.length > 5 ? " hud__wait--long" : ""}`}
       >
-        {wait}
+        <span className="hud__wait-text">{wait}</span>
       </span>
     </div>
   );
