@@ -30,7 +30,7 @@ const TOUCHED_SECONDS = 6;
 
 const TARGETS = { coldBytes: 600_000, warmBytes: 10_000, lcpRatio: 1.5, idleMsPerS: 10, jsRatio: 1.5 };
 
-interface Site {
+export interface Site {
   name: string;
   url: string;
   /** Brings a fresh page to its resting screen (the office for the game). */
@@ -51,7 +51,7 @@ interface Figures {
 }
 
 /** Serves `gameDir` with the real server and counts every byte it writes to its sockets. */
-async function serve(gameDir: string) {
+export async function serve(gameDir: string) {
   const tmp = tempDir();
   const app = await buildApp(testSettings(tmp.dir, { gameDir }));
   const sockets = new Set<Socket>();
@@ -80,7 +80,7 @@ async function buildHello(outDir: string): Promise<void> {
   });
 }
 
-async function newContext(browser: Browser, seed?: Record<string, string>): Promise<BrowserContext> {
+export async function newContext(browser: Browser, seed?: Record<string, string>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE, locale: "ko-KR", timezoneId: "Asia/Seoul" });
   if (seed) {
     await context.addInitScript((data) => {
@@ -157,7 +157,7 @@ async function paints(browser: Browser, site: Site) {
 }
 
 /** Main-thread ms per second of the resting screen: in the first seconds after the last touch, and later. */
-async function idle(browser: Browser, site: Site): Promise<{ touched: number; resting: number }> {
+export async function idle(browser: Browser, site: Site): Promise<{ touched: number; resting: number }> {
   const context = await newContext(browser, site.seed);
   const page = await context.newPage();
   await page.goto(site.url, { waitUntil: "load" });
@@ -238,6 +238,26 @@ async function lighthouseOf(url: string): Promise<Audit | string> {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const flag = (ok: boolean) => (ok ? "" : "  BELOW TARGET");
 
+/** The game seeded with a finished tutorial, settled once the title's start has been pressed. */
+export function gameSite(url: string, extraSeed: Record<string, string> = {}): Site {
+  const saved = { ...createInitialGameData(), nickname: "벤치대리", tutorialDone: true };
+  return {
+    name: "game",
+    url,
+    seed: {
+      "zorvik-save-v1": sealSave(JSON.stringify({ state: saved, version: SAVE_VERSION })),
+      "zorvik-sealed-v1": "1",
+      "zorvik-auth-mode": "guest",
+      ...extraSeed,
+    },
+    settle: async (page) => {
+      const start = page.getByRole("button", { name: "▶︎ 출근하기" });
+      await start.click();
+      await start.waitFor({ state: "hidden" });
+    },
+  };
+}
+
 export async function run(): Promise<void> {
   if (!existsSync(CHROMIUM)) {
     console.log(`Chromium not found at ${CHROMIUM}: set CHROMIUM_PATH to run the first-load benchmark`);
@@ -251,21 +271,7 @@ export async function run(): Promise<void> {
   const gameServer = await serve(gameDir);
   const helloServer = await serve(helloDir);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ["--disable-gpu"] });
-  const saved = { ...createInitialGameData(), nickname: "벤치대리", tutorialDone: true };
-  const game: Site = {
-    name: "game",
-    url: gameServer.url,
-    seed: {
-      "zorvik-save-v1": sealSave(JSON.stringify({ state: saved, version: SAVE_VERSION })),
-      "zorvik-sealed-v1": "1",
-      "zorvik-auth-mode": "guest",
-    },
-    settle: async (page) => {
-      const start = page.getByRole("button", { name: "▶︎ 출근하기" });
-      await start.click();
-      await start.waitFor({ state: "hidden" });
-    },
-  };
+  const game = gameSite(gameServer.url);
   const hello: Site = { name: "hello-world", url: helloServer.url, settle: async () => {} };
   try {
     const g = await measure(browser, game, gameDir, gameServer.written);

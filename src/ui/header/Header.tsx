@@ -23,7 +23,11 @@ function TicketBox() {
         <b className="hud__gold">{formatNumber(tickets)}</b>
         <span className="hud__slash">/{max}</span>
       </span>
-      <span className={`hud__wait${wait === "MAX" ? " hud__wait--max" : ""}`}>{wait}</span>
+      <span
+        className={`hud__wait${wait === "MAX" ? " hud__wait--max" : wait.length > 5 ? " hud__wait--long" : ""}`}
+      >
+        <span className="hud__wait-text">{wait}</span>
+      </span>
     </div>
   );
 }

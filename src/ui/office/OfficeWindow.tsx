@@ -107,8 +107,9 @@ export function OfficeWindow({
         )}
         <span className="owin__bar owin__bar--v" aria-hidden="true" />
         <span className="owin__bar owin__bar--h" aria-hidden="true" />
+        {/* the time turns every second in a box of its own, so its change lays out only that box */}
         <span className="owin__clock">
-          {time.timeText} — {time.status}
+          <span className="owin__time">{time.timeText}</span> — {time.status}
         </span>
       </div>
     </div>

@@ -107,6 +107,7 @@ export class FakeAudioContext {
   oscillators: FakeOscillator[] = [];
   sources: FakeBufferSource[] = [];
   gains: FakeGain[] = [];
+  filters: FakeFilter[] = [];
   buffers = 0;
   resumes = 0;
   suspends = 0;
@@ -154,7 +155,9 @@ export class FakeAudioContext {
     return gain;
   }
   createBiquadFilter(): FakeFilter {
-    return new FakeFilter();
+    const filter = new FakeFilter();
+    this.filters.push(filter);
+    return filter;
   }
   createBuffer(_channels: number, length: number, sampleRate: number) {
     this.buffers += 1;

@@ -141,6 +141,24 @@ describe("scheduler", () => {
     expect(new Set(ctx.sources.map((s) => s.buffer)).size).toBe(1);
   });
 
+  it("sends every hit through one shared high-pass and wakes once a bar", async () => {
+    withAudio();
+    await startMusicNow();
+    const ctx = musicOutput();
+    const wakeUps = vi.spyOn(globalThis, "setTimeout");
+    play(ctx, BAR_S * 4);
+    expect(ctx.filters).toHaveLength(1);
+    const [hats] = ctx.filters;
+    expect(hats).toMatchObject({ type: "highpass" });
+    expect(hats!.frequency.value).toBe(7000);
+    expect(hats!.outputs).toEqual([ctx.gains[0]]);
+    expect(ctx.sources.length).toBeGreaterThanOrEqual(4 * 8);
+    expect(ctx.sources.every((s) => s.outputs[0]?.outputs[0] === hats)).toBe(true);
+    // one wake-up a bar, and now and then a 25 ms one where the clock's step lands just short of due
+    expect(wakeUps.mock.calls.length).toBeLessThanOrEqual(6);
+    wakeUps.mockRestore();
+  });
+
   it("lets a bar's voices go together when its last one has stopped, with one callback a bar", async () => {
     withAudio();
     await startMusicNow();

@@ -1,6 +1,6 @@
-// The background music: bars scheduled ahead on the music output's own clock by a 25 ms timer, so
-// the UI thread's jitter never reaches the beat. Between bars the timer sleeps until the next bar
-// comes within reach of the look-ahead: forty wake-ups a second for nothing cost an idle phone its
+// The background music: bars scheduled ahead on the music output's own clock by a timer, so the
+// UI thread's jitter never reaches the beat. Between bars the timer sleeps until the next bar comes
+// within reach of the look-ahead: forty wake-ups a second for nothing cost an idle phone its
 // battery. Silent until a gesture arms it.
 
 import { createAudioOutput, resumeOutput, wake } from "./audioOutput";
@@ -18,6 +18,7 @@ interface MusicOutput {
   ctx: AudioContext;
   master: GainNode;
   noise: AudioBuffer | null;
+  hats: AudioNode | null;
 }
 
 let kit: MusicKit | null = null;
@@ -59,7 +60,7 @@ function musicOutput(): MusicOutput | null {
     const master = ctx.createGain();
     master.gain.value = 0;
     master.connect(ctx.destination);
-    output = { ctx, master, noise: null };
+    output = { ctx, master, noise: null, hats: null };
     ctx.addEventListener?.("statechange", onOutputState);
   } catch {
     output = null;
@@ -91,9 +92,10 @@ function clearTimer(): void {
   timer = null;
 }
 
-/** The next scheduler run: in 25 ms, or later when the next bar is further off than that. */
+/** The next scheduler run: when the next bar comes within the look-ahead, and never sooner than 25 ms. */
 function scheduleTick(ctx: AudioContext): void {
-  const untilDueMs = (nextBarTime - LOOKAHEAD_S - ctx.currentTime) * 1000 - SCHEDULER_MS;
+  // a timer runs late, never early, so waking on the due time costs one wake-up a bar, not two
+  const untilDueMs = (nextBarTime - LOOKAHEAD_S - ctx.currentTime) * 1000;
   timer = setTimeout(tick, Math.max(SCHEDULER_MS, untilDueMs));
 }
 
@@ -114,7 +116,7 @@ function onOutputState(): void {
 
 function runScheduler(): void {
   const out = output;
-  if (!out?.noise || !kit) {
+  if (!out?.noise || !out.hats || !kit) {
     stopMusic();
     return;
   }
@@ -128,7 +130,13 @@ function runScheduler(): void {
     if (nextBarTime < ctx.currentTime) nextBarTime = ctx.currentTime + FIRST_BAR_DELAY_S / 2;
     while (nextBarTime < ctx.currentTime + LOOKAHEAD_S) {
       const song = kit.currentSong();
-      kit.scheduleBar(ctx, out.master, out.noise, song, barCounter % song.bars, nextBarTime);
+      kit.scheduleBar(
+        ctx,
+        { tones: out.master, hats: out.hats, noise: out.noise },
+        song,
+        barCounter % song.bars,
+        nextBarTime,
+      );
       nextBarTime += (song.beatsPerBar * 60) / song.bpm;
       barCounter += 1;
     }
@@ -153,6 +161,7 @@ function start(): void {
     // an output that woke at once has already started the music from its state change
     if (timer !== null) return;
     out.noise ??= loaded.makeNoiseBuffer(out.ctx);
+    out.hats ??= loaded.makeHatFilter(out.ctx, out.master);
     glideMaster(MUSIC_GAIN);
     if (!started) {
       nextBarTime = out.ctx.currentTime + FIRST_BAR_DELAY_S;

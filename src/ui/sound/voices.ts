@@ -19,6 +19,22 @@ export function makeNoiseBuffer(ctx: BaseAudioContext): AudioBuffer {
   return buffer;
 }
 
+/** The high-pass every hit goes through: one per music output, as the filter is the same for all. */
+export function makeHatFilter(ctx: BaseAudioContext, out: AudioNode): BiquadFilterNode {
+  const filter = ctx.createBiquadFilter();
+  filter.type = "highpass";
+  filter.frequency.value = HIGH_PASS_HZ;
+  filter.connect(out);
+  return filter;
+}
+
+/** Where a bar's voices go: tones straight to the master, hits through the shared high-pass. */
+export interface MusicBus {
+  tones: AudioNode;
+  hats: AudioNode;
+  noise: AudioBuffer;
+}
+
 /** A scheduled voice: the node that ends it, when it stops, and every node it holds. */
 interface Voice {
   source: AudioScheduledSourceNode;
@@ -52,26 +68,23 @@ function toneVoice(
 
 function noiseVoice(
   ctx: BaseAudioContext,
-  out: AudioNode,
+  hats: AudioNode,
   track: Track,
   noise: AudioBuffer,
   start: number,
   end: number,
 ): Voice {
+  // the filter is linear, so each hit's own envelope may come before the shared one
   const source = ctx.createBufferSource();
-  const filter = ctx.createBiquadFilter();
   const gain = ctx.createGain();
   source.buffer = noise;
-  filter.type = "highpass";
-  filter.frequency.setValueAtTime(HIGH_PASS_HZ, start);
   gain.gain.setValueAtTime(track.gain, start);
   gain.gain.exponentialRampToValueAtTime(SILENT, end);
-  source.connect(filter);
-  filter.connect(gain);
-  gain.connect(out);
+  source.connect(gain);
+  gain.connect(hats);
   source.start(start);
   source.stop(end + 0.02);
-  return { source, stopAt: end + 0.02, nodes: [source, filter, gain] };
+  return { source, stopAt: end + 0.02, nodes: [source, gain] };
 }
 
 /** Once the bar's last voice has stopped, every voice of the bar has: let them all go then. */
@@ -85,14 +98,7 @@ function releaseTogether(voices: readonly Voice[]): void {
 }
 
 /** Schedules bar `bar` (0-based) of `song` to start at `at` seconds on the output's clock. */
-export function scheduleBar(
-  ctx: BaseAudioContext,
-  out: AudioNode,
-  noise: AudioBuffer,
-  song: Song,
-  bar: number,
-  at: number,
-): void {
+export function scheduleBar(ctx: BaseAudioContext, bus: MusicBus, song: Song, bar: number, at: number): void {
   const secondsPerBeat = 60 / song.bpm;
   const voices: Voice[] = [];
   for (const track of song.tracks) {
@@ -101,10 +107,10 @@ export function scheduleBar(
       const start = at + note.beat * secondsPerBeat;
       const end = start + note.dur * secondsPerBeat;
       if (track.type === "noise") {
-        voices.push(noiseVoice(ctx, out, track, noise, start, end));
+        voices.push(noiseVoice(ctx, bus.hats, track, bus.noise, start, end));
       } else {
         const freq = noteFrequency(note.note ?? "");
-        if (Number.isFinite(freq)) voices.push(toneVoice(ctx, out, track, freq, start, end));
+        if (Number.isFinite(freq)) voices.push(toneVoice(ctx, bus.tones, track, freq, start, end));
       }
     }
   }

@@ -1,0 +1,189 @@
+// Where the resting office spends its main-thread time: the idle part of the first-load benchmark
+// alone, on the build already in dist/game, with a 10 s trace of the renderer summed by event name,
+// the timers that fired and where they were set, and how much of the page each layout covered.
+// Not a benchmark (it prints no ratio): run by hand with `npx tsx bench/firstLoadIdleProfile.ts [quiet]`
+// after `npx vite build`; "quiet" turns the music off first.
+
+import { resolve } from "node:path";
+import { chromium } from "@playwright/test";
+import { config } from "../src/config";
+import { gameSite, newContext, serve } from "./firstLoad.bench";
+
+const CHROMIUM = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
+const SECONDS = 10;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: {
+    name?: string;
+    data?: {
+      timerId?: number;
+      timeout?: number;
+      singleShot?: boolean;
+      stackTrace?: { functionName: string; url: string; lineNumber: number }[];
+      type?: string;
+      functionName?: string;
+      url?: string;
+      lineNumber?: number;
+    };
+    beginData?: { dirtyObjects?: number; totalObjects?: number; partialLayout?: boolean };
+    endData?: { layoutRoots?: { nodeName?: string; depth?: number }[] };
+  };
+}
+
+const server = await serve(resolve(import.meta.dirname, "../dist/game"));
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: ["--disable-gpu"] });
+try {
+  const site = gameSite(server.url, process.argv[2] === "quiet" ? { "zorvik-bgm": "0" } : {});
+  const context = await newContext(browser, site.seed);
+  const page = await context.newPage();
+  await page.goto(site.url, { waitUntil: "load" });
+  await site.settle(page);
+  await page.waitForTimeout(config.motionRestMs + 3_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const busy = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (e) => {
+    events.push(...(e.value as unknown as TraceEvent[]));
+  });
+  const done = new Promise<void>((ok) => cdp.once("Tracing.tracingComplete", () => ok()));
+  await cdp.send("Tracing.start", {
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "disabled-by-default-devtools.timeline.stack",
+        "disabled-by-default-devtools.timeline.invalidationTracking",
+        "v8",
+        "toplevel",
+      ],
+    },
+    transferMode: "ReportEvents",
+  });
+  const before = await busy();
+  await page.waitForTimeout(SECONDS * 1_000);
+  const msPerS = (((await busy()) - before) * 1_000) / SECONDS;
+  await cdp.send("Tracing.end");
+  await done;
+  console.log(`main thread while traced: ${msPerS.toFixed(1)} ms/s (tracing adds its own cost)`);
+
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) throw new Error("no renderer main thread in the trace");
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const sums = new Map<string, { us: number; n: number }>();
+  for (const e of own) {
+    if (e.ph !== "X") continue;
+    const s = sums.get(e.name) ?? { us: 0, n: 0 };
+    s.us += e.dur ?? 0;
+    s.n += 1;
+    sums.set(e.name, s);
+  }
+  console.log("by event name (nested events count in their parents too):");
+  for (const [name, s] of [...sums].sort((a, b) => b[1].us - a[1].us).slice(0, 30))
+    console.log(
+      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${name}`,
+    );
+
+  const installs = new Map<number, string>();
+  for (const e of own) {
+    const d = e.args?.data;
+    if (e.name === "TimerInstall" && d?.timerId !== undefined) {
+      const at = (d.stackTrace ?? [])
+        .slice(0, 3)
+        .map((f) => `${f.functionName || "?"}@${f.url.split("/").pop()}:${f.lineNumber}`)
+        .join(" < ");
+      installs.set(d.timerId, `${d.timeout} ms${d.singleShot ? "" : " repeating"} ${at}`);
+    }
+  }
+  const fires = new Map<string, number>();
+  for (const e of own) {
+    if (e.name !== "TimerFire" || e.ph !== "X") continue;
+    const key =
+      installs.get(e.args?.data?.timerId ?? -1) ?? `timer ${e.args?.data?.timerId} (set before the trace)`;
+    fires.set(key, (fires.get(key) ?? 0) + 1);
+  }
+  console.log("timers fired:");
+  for (const [key, n] of [...fires].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${String(n).padStart(5)}x  ${key}`);
+
+  const layouts = own.filter((e) => e.name === "Layout" && e.ph === "X");
+  console.log(`layouts: ${layouts.length}`);
+  for (const e of layouts.slice(0, 8)) {
+    const b = e.args?.beginData;
+    const roots = (e.args?.endData?.layoutRoots ?? [])
+      .map((r) => `${r.nodeName ?? "?"}@${r.depth}`)
+      .join(",");
+    console.log(
+      `  ${((e.dur ?? 0) / 1000).toFixed(2)} ms dirty ${b?.dirtyObjects}/${b?.totalObjects} partial ${b?.partialLayout} roots ${roots}`,
+    );
+  }
+  const dirtied = new Map<string, number>();
+  for (const e of own) {
+    if (e.name !== "LayoutInvalidationTracking") continue;
+    const d = e.args?.data as { nodeName?: string; reason?: string } | undefined;
+    const key = `${d?.nodeName ?? "?"} (${d?.reason ?? "?"})`;
+    dirtied.set(key, (dirtied.get(key) ?? 0) + 1);
+  }
+  console.log("what marked layout dirty:");
+  for (const [key, n] of [...dirtied].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${String(n).padStart(5)}x  ${key}`);
+  const tasks = own.filter((e) => e.name === "RunTask" && e.ph === "X").sort((a, b) => a.ts - b.ts);
+  const gaps = new Map<number, number>();
+  for (let i = 1; i < tasks.length; i += 1) {
+    const gap = Math.round(((tasks[i]?.ts ?? 0) - (tasks[i - 1]?.ts ?? 0)) / 10_000) * 10;
+    gaps.set(gap, (gaps.get(gap) ?? 0) + 1);
+  }
+  console.log(`tasks: ${tasks.length}; commonest gaps between them (ms):`);
+  console.log(
+    `  ${[...gaps]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([g, n]) => `${g}:${n}`)
+      .join("  ")}`,
+  );
+  // each task by what ran inside it, so that a family of small tasks shows what it is
+  const inner = own
+    .sort((a, b) => a.ts - b.ts)
+    .filter((e) => e.ph === "X" && e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask");
+  const kinds = new Map<string, { us: number; n: number }>();
+  let j = 0;
+  for (const t of tasks) {
+    const end = t.ts + (t.dur ?? 0);
+    while (j < inner.length && (inner[j]?.ts ?? 0) < t.ts) j += 1;
+    const names = new Set<string>();
+    for (let k = j; k < inner.length && (inner[k]?.ts ?? 0) <= end && names.size < 4; k += 1) {
+      const e = inner[k];
+      if (e) names.add(e.name === "FunctionCall" || e.name === "v8.callFunction" ? "JS" : e.name);
+    }
+    let key = [...names].join(" + ") || "(nothing traced inside)";
+    if (names.has("JS")) {
+      const call = inner.slice(j).find((e) => e.ts <= end && e.name === "FunctionCall");
+      const d = call?.args?.data;
+      if (d) key += ` [${d.functionName || "?"}@${(d.url ?? "").split("/").pop()}:${d.lineNumber}]`;
+    }
+    if (names.size <= 1 && process.env.PROFILE_POSTED) {
+      const ctl = own.find((e) => e.name === "ThreadControllerImpl::RunTask" && e.ts >= t.ts && e.ts <= end);
+      key += ` ${JSON.stringify(ctl?.args ?? t.args ?? {}).slice(0, 260)}`;
+    }
+    const s = kinds.get(key) ?? { us: 0, n: 0 };
+    s.us += t.dur ?? 0;
+    s.n += 1;
+    kinds.set(key, s);
+  }
+  console.log("tasks by what ran inside them:");
+  for (const [key, s] of [...kinds].sort((a, b) => b[1].us - a[1].us).slice(0, 15))
+    console.log(
+      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${key}`,
+    );
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
