@@ -81,7 +81,13 @@ async function buildHello(outDir: string): Promise<void> {
 }
 
 export async function newContext(browser: Browser, seed?: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE, locale: "ko-KR", timezoneId: "Asia/Seoul" });
+  // a phone: touches, and no mouse pointer left resting on the page after the start button
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    locale: "ko-KR",
+    timezoneId: "Asia/Seoul",
+  });
   if (seed) {
     await context.addInitScript((data) => {
       if (localStorage.length === 0) for (const [k, v] of Object.entries(data)) localStorage.setItem(k, v);
@@ -252,7 +258,7 @@ export function gameSite(url: string, extraSeed: Record<string, string> = {}): S
     },
     settle: async (page) => {
       const start = page.getByRole("button", { name: "▶︎ 출근하기" });
-      await start.click();
+      await start.tap();
       await start.waitFor({ state: "hidden" });
     },
   };
