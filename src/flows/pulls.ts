@@ -44,7 +44,7 @@ export function openBox(boxId: BoxId, n: number): void {
     return;
   }
 
-  // One table for the whole batch, taken once; paying moves no number the rates read.
+  // One table for the whole batch, taken once, on the record as paying leaves it.
   const results = rollPulls(box, effectivePullRates({ ...game(), ...payment }, box, at), n);
   // Payment, items and record in one change, so every screen watching the store redraws once.
   game().commitPull({ boxId: box.id, n, results, at, payment });
