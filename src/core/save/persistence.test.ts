@@ -289,7 +289,10 @@ describe("afterTapFrames", () => {
       // the MessageChannel post from the frame callback lands on a later task
       await new Promise((ok) => setTimeout(ok, 0));
     };
-    return { drawFrame, runIdle: () => idle.splice(0).forEach((cb) => cb()) };
+    const runIdle = () => {
+      for (const cb of idle.splice(0)) cb();
+    };
+    return { drawFrame, runIdle };
   }
   afterEach(() => vi.unstubAllGlobals());
 
