@@ -1,6 +1,8 @@
 // Tap to next paint on the office salary box, in Chromium with 4x CPU throttle, for saves of 20,
 // 2,000 and 10,000 held items, against a React + Zustand hello-world button built with the same
-// Vite in the same run; and how many full save writes one tap makes.
+// Vite in the same run; and how many full save writes one tap makes. Two measures side by side:
+// Event Timing (what the browser reports, in 8 ms steps, nothing under 16 ms) and, in the page, the
+// time from the pointer-down to the end of the main-thread work of the frame after the click.
 // Both apps are production builds served from this process; the game's API calls find nothing
 // there and fail silently, as they do offline.
 
@@ -18,7 +20,7 @@ import { median } from "./measure";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SIZES = [20, 2_000, 10_000] as const;
-const TAPS = 7;
+const TAPS = 15;
 export const THROTTLE = 4;
 /** Tap to paint at this many items, at most this many times the hello-world button. */
 const TARGETS: Record<number, number> = { 2000: 1.5, 10000: 2 };
@@ -118,7 +120,12 @@ export function sealedSave(items: number): string {
   return sealSave(JSON.stringify({ state, version: SAVE_VERSION }));
 }
 
-/** Records every interaction's Event Timing duration (tap to next paint) and counts save writes. */
+/**
+ * Records every interaction's Event Timing duration (tap to next paint), the frame measure of every
+ * click, and counts save writes. The frame measure runs from the pointer-down's time stamp to a
+ * message posted from the next frame's animation callback: that message is handled once the frame's
+ * main-thread work (style, layout, paint) is done, so it is not rounded and never goes unreported.
+ */
 const PAGE_PROBE = `(() => {
   const w = window;
   w.__durations = new Map();
@@ -128,6 +135,21 @@ const PAGE_PROBE = `(() => {
       w.__durations.set(e.interactionId, Math.max(w.__durations.get(e.interactionId) ?? 0, e.duration));
     }
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  w.__frames = [];
+  let down = null;
+  addEventListener("pointerdown", (e) => { down = e.timeStamp; }, true);
+  addEventListener("click", (e) => {
+    const from = down ?? e.timeStamp;
+    down = null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        w.__frames.push(performance.now() - from);
+      };
+      channel.port2.postMessage(null);
+    });
+  }, true);
   w.__saveWrites = 0;
   const own = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
@@ -138,10 +160,13 @@ const PAGE_PROBE = `(() => {
 
 interface Probe {
   __durations: Map<number, number>;
+  __frames: number[];
   __saveWrites: number;
 }
 
 const durations = (page: Page) => page.evaluate(() => [...(window as unknown as Probe).__durations.values()]);
+const frames = (page: Page) => page.evaluate(() => (window as unknown as Probe).__frames.length);
+const lastFrame = (page: Page) => page.evaluate(() => (window as unknown as Probe).__frames.at(-1) ?? 0);
 const saveWrites = (page: Page) => page.evaluate(() => (window as unknown as Probe).__saveWrites);
 
 export async function newPage(browser: Browser, init: string[]): Promise<Page> {
@@ -165,34 +190,65 @@ const REPORT_THRESHOLD_MS = 16;
 const UNREPORTED_MS = 8;
 let unreported = 0;
 
-/** The newest interaction's duration after a click, once its entry has arrived. */
-async function tapDuration(page: Page, click: () => Promise<void>): Promise<number> {
+/** One tap, as Event Timing reports it and as the frame measure took it. */
+interface TapSample {
+  event: number;
+  frame: number;
+}
+
+/** Both measures of a click, once each has arrived. */
+async function tapDuration(page: Page, click: () => Promise<void>): Promise<TapSample> {
   const before = (await durations(page)).length;
+  const framesBefore = await frames(page);
   await click();
+  let frame = Number.NaN;
+  for (let i = 0; i < 40 && Number.isNaN(frame); i += 1) {
+    if ((await frames(page)) > framesBefore) frame = await lastFrame(page);
+    else await page.waitForTimeout(50);
+  }
   for (let i = 0; i < 40; i += 1) {
     const all = await durations(page);
-    if (all.length > before) return all[all.length - 1]!;
+    if (all.length > before) return { event: all[all.length - 1]!, frame };
     await page.waitForTimeout(50);
   }
   // no entry within two seconds: the tap took less than the reporting threshold
   unreported += 1;
-  return UNREPORTED_MS;
+  return { event: UNREPORTED_MS, frame };
 }
 
-async function helloWorld(browser: Browser, base: string): Promise<number> {
+/** The medians of both measures, and the middle half of the frame measure to show its spread. */
+interface TapFigures {
+  event: number;
+  frame: number;
+  frameLow: number;
+  frameHigh: number;
+}
+
+function figures(samples: readonly TapSample[]): TapFigures {
+  const byFrame = samples.map((s) => s.frame).sort((a, b) => a - b);
+  const quarter = (q: number) => byFrame[Math.min(byFrame.length - 1, Math.floor(q * byFrame.length))] ?? 0;
+  return {
+    event: median(samples.map((s) => s.event)),
+    frame: median(byFrame),
+    frameLow: quarter(0.25),
+    frameHigh: quarter(0.75),
+  };
+}
+
+async function helloWorld(browser: Browser, base: string): Promise<TapFigures> {
   const page = await newPage(browser, [PAGE_PROBE]);
   await page.goto(`${base}/hello/`);
   const button = page.getByRole("button");
   await button.waitFor();
   await throttle(page, THROTTLE);
   const box = (await button.boundingBox())!;
-  const samples: number[] = [];
+  const samples: TapSample[] = [];
   for (let i = 0; i < TAPS; i += 1) {
     await page.waitForTimeout(400);
     samples.push(await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + 20)));
   }
   await page.context().close();
-  return median(samples);
+  return figures(samples);
 }
 
 export async function enterOffice(page: Page): Promise<void> {
@@ -220,7 +276,7 @@ async function gameTaps(
   browser: Browser,
   base: string,
   items: number,
-): Promise<{ paint: number; writes: number; chars: number; unreported: number }> {
+): Promise<{ paint: TapFigures; writes: number; chars: number; unreported: number }> {
   const unreportedBefore = unreported;
   const save = sealedSave(items);
   const seed = `(() => { if (!sessionStorage.getItem("bench-seeded")) {
@@ -234,7 +290,7 @@ async function gameTaps(
   const button = page.getByRole("button", { name: "월급상자 개봉" }).first();
   await button.waitFor();
   await throttle(page, THROTTLE);
-  const samples: number[] = [];
+  const samples: TapSample[] = [];
   const writes: number[] = [];
   for (let i = 0; i < TAPS; i += 1) {
     await page.waitForTimeout(SETTLE_MS);
@@ -249,7 +305,17 @@ async function gameTaps(
   }
   const chars = await page.evaluate((k) => localStorage.getItem(k)?.length ?? 0, SAVE_KEY);
   await page.context().close();
-  return { paint: median(samples), writes: median(writes), chars, unreported: unreported - unreportedBefore };
+  return {
+    paint: figures(samples),
+    writes: median(writes),
+    chars,
+    unreported: unreported - unreportedBefore,
+  };
+}
+
+/** A frame measure as printed: the median, with the middle half of the taps beside it. */
+function spread(f: TapFigures): string {
+  return `${f.frame.toFixed(1)} ms (middle half ${f.frameLow.toFixed(1)}–${f.frameHigh.toFixed(1)})`;
 }
 
 export async function run(): Promise<void> {
@@ -267,24 +333,22 @@ export async function run(): Promise<void> {
     const hello = await helloWorld(browser, base);
     const helloUnreported = unreported;
     console.log(
-      `hello-world button, tap to next paint (${THROTTLE}x CPU): ${hello.toFixed(0)} ms (median of ${TAPS}${
+      `hello-world button, tap to next paint (${THROTTLE}x CPU, median of ${TAPS}): Event Timing ${hello.event.toFixed(0)} ms${
         helloUnreported > 0
-          ? `; ${helloUnreported} taps under the ${REPORT_THRESHOLD_MS} ms reporting threshold, counted as ${UNREPORTED_MS} ms`
+          ? ` (${helloUnreported} taps under the ${REPORT_THRESHOLD_MS} ms reporting threshold, counted as ${UNREPORTED_MS} ms)`
           : ""
-      })`,
+      }; frame measure ${spread(hello)}`,
     );
     for (const items of SIZES) {
       const r = await gameTaps(browser, base, items);
-      const ratio = r.paint / hello;
       const target = TARGETS[items];
-      const verdict =
-        target === undefined
-          ? ""
-          : ratio <= target
-            ? ` (target ${target}x) ok`
-            : ` (target ${target}x) BELOW TARGET`;
+      const against = (ms: number, base: number) => {
+        const ratio = ms / base;
+        const verdict = target === undefined ? "" : ratio <= target ? " ok" : " BELOW TARGET";
+        return `${ratio.toFixed(1)}x${verdict}`;
+      };
       console.log(
-        `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars: tap to next paint ${r.paint.toFixed(0)} ms = ${ratio.toFixed(1)}x hello-world${verdict}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}${r.unreported > 0 ? `; ${r.unreported} taps under ${REPORT_THRESHOLD_MS} ms` : ""}`,
+        `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars${target === undefined ? "" : ` (target ${target}x)`}: Event Timing ${r.paint.event.toFixed(0)} ms = ${against(r.paint.event, hello.event)}; frame measure ${spread(r.paint)} = ${against(r.paint.frame, hello.frame)}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}${r.unreported > 0 ? `; ${r.unreported} taps under ${REPORT_THRESHOLD_MS} ms` : ""}`,
       );
     }
   } finally {

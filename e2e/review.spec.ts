@@ -203,7 +203,11 @@ test("a review opened before midnight and finished after it counts for the day i
   }
   await expect(review).toContainText("Q모컴퍼니 인사평가 결과");
   await expect(review).toContainText("KPI +10 · 누적 20");
-  const stored = (await storedState(page)).quarterlyReview;
-  expect(stored.seasonKey).toBe("season-0");
-  expect(stored.kpiDailyBest).toEqual({ "2026-07-01": 0, "2026-07-14": 0 });
+  // the save is written in idle time after the result has been drawn
+  await expect
+    .poll(async () => {
+      const { seasonKey, kpiDailyBest } = (await storedState(page)).quarterlyReview;
+      return { seasonKey, kpiDailyBest };
+    })
+    .toEqual({ seasonKey: "season-0", kpiDailyBest: { "2026-07-01": 0, "2026-07-14": 0 } });
 });

@@ -103,18 +103,18 @@ test.describe("the shop tab", () => {
     await ask.getByRole("button", { name: "구매" }).click();
     await expect(starter.getByText("구매완료")).toBeVisible();
     await expect(starter.getByText("✔")).toBeVisible();
-    const once = await saved(page);
-    expect({
-      dia: once.dia,
-      tickets: once.tickets,
-      cash: once.cash,
-      starter: once.purchases.starter,
-    }).toEqual({
-      dia: 70,
-      tickets: 27,
-      cash: 300_000,
-      starter: true,
-    });
+    // the save is written in idle time after the purchase has been drawn
+    await expect
+      .poll(async () => {
+        const once = await saved(page);
+        return { dia: once.dia, tickets: once.tickets, cash: once.cash, starter: once.purchases.starter };
+      })
+      .toEqual({
+        dia: 70,
+        tickets: 27,
+        cash: 300_000,
+        starter: true,
+      });
     await expect(
       page.getByText("[안내] 최주임님이 <신입 응원 패키지>를 구매했습니다.").first(),
     ).toBeAttached();

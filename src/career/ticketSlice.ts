@@ -8,6 +8,17 @@ import type { GameSlice } from "../core/slice";
 import { maxTickets } from "../growth/buffs";
 import { rechargeChange } from "./tickets";
 
+/**
+ * What spending n tickets at `at` changes, or null when fewer are held. The recharge clock starts only
+ * when the stock drops from the cap, not from when it was last full.
+ */
+export function ticketSpendChange(state: GameData, n: number, at: number): Partial<GameData> | null {
+  if (!isCount(n) || state.tickets < n) return null;
+  if (n === 0) return {};
+  const wasFull = state.tickets >= maxTickets(state);
+  return wasFull ? { tickets: state.tickets - n, lastTicketAt: at } : { tickets: state.tickets - n };
+}
+
 export interface TicketActions {
   /** Catches tickets and side income up to `at`, then drops expired boosts; one write at most. */
   recharge(at?: number): void;
@@ -26,12 +37,9 @@ export const ticketSlice: GameSlice<TicketActions> = (set, get) => ({
     if (Object.keys(change).length > 0) set(change);
   },
   spendTickets: (n) => {
-    const state = get();
-    if (!isCount(n) || state.tickets < n) return false;
-    if (n === 0) return true;
-    // The recharge clock starts only when the stock drops from the cap, not from when it was last full.
-    const wasFull = state.tickets >= maxTickets(state);
-    set(wasFull ? { tickets: state.tickets - n, lastTicketAt: clockNow() } : { tickets: state.tickets - n });
+    const change = ticketSpendChange(get(), n, clockNow());
+    if (!change) return false;
+    if (Object.keys(change).length > 0) set(change);
     return true;
   },
   addTickets: (n) => {

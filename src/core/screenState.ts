@@ -115,7 +115,8 @@ export interface ScreenActions {
   setTutorialStage(stage: TutorialStage): void;
   openComingSoon(label: string): void;
   closeComingSoon(): void;
-  startOverlay(results: PullResult[], kind?: OverlayKind): void;
+  /** A new reveal; with `clearDialogue` the line queue is emptied in the same change. */
+  startOverlay(results: PullResult[], kind?: OverlayKind, opts?: { clearDialogue?: boolean }): void;
   revealOverlay(): void;
   closeOverlay(): void;
   pushDialogue(...lines: DialogueLine[]): void;
@@ -189,7 +190,10 @@ export const useScreen = create<ScreenStore>()((set, get) => ({
   setTutorialStage: (tutorialStage) => set({ tutorialStage }),
   openComingSoon: (comingSoon) => set({ comingSoon }),
   closeComingSoon: () => set({ comingSoon: null }),
-  startOverlay: (results, kind = "pull") => set({ overlay: { phase: "shake", results, kind } }),
+  startOverlay: (results, kind = "pull", { clearDialogue = false } = {}) => {
+    const overlay: OverlayState = { phase: "shake", results, kind };
+    set(clearDialogue ? { overlay, dialogue: [] } : { overlay });
+  },
   revealOverlay: () => {
     const overlay = get().overlay;
     if (overlay && overlay.phase === "shake") set({ overlay: { ...overlay, phase: "reveal" } });

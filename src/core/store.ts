@@ -13,7 +13,6 @@ import { type EquipmentActions, equipmentSlice } from "./actions/equipment";
 import { type FeedActions, feedSlice } from "./actions/feed";
 import { type IdentityActions, identitySlice } from "./actions/identity";
 import { type OnlineRecordActions, onlineRecordSlice } from "./actions/onlineRecords";
-import { type PullHistoryActions, pullHistorySlice } from "./actions/pullHistory";
 import { type PullActions, pullSlice } from "./actions/pulls";
 import { createInitialGameData, type GameData, SAVE_VERSION } from "./gameState";
 import { installDeviceBackups } from "./save/deviceBackups";
@@ -32,8 +31,7 @@ export type CoreActions = IdentityActions &
   FeedActions &
   BoostActions &
   BookkeepingActions &
-  OnlineRecordActions &
-  PullHistoryActions;
+  OnlineRecordActions;
 
 /**
  * The one game store: core's slices plus `domain` (the domains' slices, composed above core), with
@@ -60,7 +58,6 @@ export function createGameStore<D extends object>(domain: GameSlice<D>) {
           ...boostSlice(set, get),
           ...bookkeepingSlice(set, get),
           ...onlineRecordSlice(set, get),
-          ...pullHistorySlice(set, get),
           ...domain(set, get),
         } as Store;
       },

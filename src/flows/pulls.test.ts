@@ -6,8 +6,9 @@ import { ITEMS } from "../core/items";
 import type { PullResult } from "../core/pulls";
 import { fixedSource, setRandomSource } from "../core/random";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
+import { countWrites } from "../core/testing/countWrites";
 import { afterReveal, announcePullResults, grantBoxPulls, openBox, pullBasicBox } from "./pulls";
-import { game, resetGame } from "./testing/storeKit";
+import { game, resetGame, writesDuring } from "./testing/storeKit";
 
 const ledger = () => {
   const { tickets, cash, pullCount, stacks, equips, stats } = game();
@@ -113,6 +114,53 @@ describe("openBox", () => {
     expect(screen().overlay?.results).toEqual([{ def: ITEMS.fullpay, cashGained: 2_780_000 }]);
     expect(game().cash).toBe(2_780_000);
     expect(game().stats.bestRarity).toBe("legend");
+  });
+});
+
+describe("a pull is one change of each store", () => {
+  // every selector of every screen runs once per change, so a tap pays for each one
+  const changesDuring = (run: () => void) => {
+    let screenChanges = 0;
+    const gameChanges = writesDuring(() => {
+      screenChanges = countWrites(useScreen)(run);
+    });
+    return [gameChanges, screenChanges];
+  };
+
+  it.each([
+    ["a basic box", () => openBox("basic", 1), { tickets: 9, pullCount: 1 }],
+    ["a 10-pull of the basic box", () => openBox("basic", 10), { tickets: 0, pullCount: 10 }],
+    ["a 10-pull of the bonus box", () => openBox("bonus", 10), { pullCount: 10 }],
+    ["a granted exec box", () => grantBoxPulls("exec", 3), { tickets: 10, pullCount: 3 }],
+  ])("%s: the record and the reveal change once each", (_name, pull, after) => {
+    start({ tickets: 10, cash: 600_000 });
+    screen().pushDialogue(queued);
+    expect(changesDuring(pull)).toEqual([1, 1]);
+    expect(game()).toMatchObject(after);
+    expect(screen().overlay?.results.length).toBe(after.pullCount);
+  });
+
+  it("the single change lands the prize on what paying left, with the pull record", () => {
+    start({ cash: 600_000 });
+    openBox("bonus", 10);
+    expect(game().cash).toBe(100_000 + gainedCash());
+    expect(game().pullHistory.bonus?.map((r) => r.itemId)).toEqual(
+      screen().overlay?.results.map((r) => r.def.id),
+    );
+    expect(screen().dialogue).toEqual([]);
+  });
+
+  it("a pull from the full stock starts the recharge clock in the same change", () => {
+    vi.useFakeTimers({ now: 5_000_000 });
+    start({ tickets: 100, lastTicketAt: 1_000 });
+    expect(changesDuring(pullBasicBox)).toEqual([1, 1]);
+    expect(game()).toMatchObject({ tickets: 99, lastTicketAt: 5_000_000 });
+  });
+
+  it("a refused pull changes the record not at all and only queues its line", () => {
+    start({ tickets: 0 });
+    expect(changesDuring(pullBasicBox)).toEqual([0, 1]);
+    expect(screen().overlay).toBeNull();
   });
 });
 

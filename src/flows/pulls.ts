@@ -5,12 +5,13 @@ import { checkAchievements } from "../career/checkAchievements";
 import { outOfCashLine, outOfTicketsLine, recycleResultLine } from "../career/lines/pick";
 import { pullReactionLine } from "../career/lines/reactions";
 import { PLAYER_SPEAKER, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
+import { ticketSpendChange } from "../career/ticketSlice";
+import { cashSpendChange } from "../core/actions/currencies";
 import { BOXES, type BoxDef, type BoxId } from "../core/boxes";
 import { now } from "../core/clock";
-import { type Announcement, DEFAULT_NICKNAME } from "../core/gameState";
+import { type Announcement, DEFAULT_NICKNAME, type GameData } from "../core/gameState";
 import { bestResult, isBatchSize, isPullLocked, type PullResult, rollPulls } from "../core/pulls";
 import { type Rarity, rarityOrder } from "../core/rarity";
-import type { EffectiveRates } from "../core/rates";
 import { type DialogueLine, type OverlayKind, screen } from "../core/screenState";
 import { reportEvent } from "../online/usageEvents";
 import { startCrowdReactions } from "../ui/feed/crowd";
@@ -22,12 +23,10 @@ function reportPullEvent(data: { box: BoxId; n: number; best?: Rarity; src?: "gr
   reportEvent("pull", data);
 }
 
-/** Rolls the batch and lands it with the pull count in one change: one save write for the batch. */
-function landPulls(box: BoxDef, effective: EffectiveRates, n: number): PullResult[] {
-  const results = rollPulls(box, effective, n);
-  game().landPulls(n, results);
-  game().recordPulls(box.id, results, now());
-  return results;
+/** What paying for n boxes changes, or null when the player lacks the tickets or the cash. */
+function paymentFor(box: BoxDef, n: number, at: number): Partial<GameData> | null {
+  const price = box.cost * n;
+  return box.costType === "ticket" ? ticketSpendChange(game(), price, at) : cashSpendChange(game(), price);
 }
 
 /** The paid pull: guard, pay, count, roll, land, report, reveal. */
@@ -36,21 +35,22 @@ export function openBox(boxId: BoxId, n: number): void {
   if (!box || !isBatchSize(n)) return;
   if (isPullLocked(screen(), game().tutorialDone)) return;
 
-  const g = game();
-  const price = box.cost * n;
-  const paid = box.costType === "ticket" ? g.spendTickets(price) : g.spendCash(price);
-  if (!paid) {
-    const text = box.costType === "ticket" ? outOfTicketsLine(g.rank) : outOfCashLine(g.rank);
+  const at = now();
+  const payment = paymentFor(box, n, at);
+  if (!payment) {
+    const { rank } = game();
+    const text = box.costType === "ticket" ? outOfTicketsLine(rank) : outOfCashLine(rank);
     screen().pushDialogue({ speaker: PLAYER_SPEAKER, text });
     return;
   }
 
-  // While the tutorial runs its own lines stay queued.
-  if (game().tutorialDone) screen().clearDialogue();
-  // One table for the whole batch, taken once.
-  const results = landPulls(box, effectivePullRates(game(), box, now()), n);
+  // One table for the whole batch, taken once, on the record as paying leaves it.
+  const results = rollPulls(box, effectivePullRates({ ...game(), ...payment }, box, at), n);
+  // Payment, items and record in one change, so every screen watching the store redraws once.
+  game().commitPull({ boxId: box.id, n, results, at, payment });
   reportPullEvent({ box: box.id, n, best: bestResult(results)?.def.rarity });
-  screen().startOverlay(results, "pull");
+  // While the tutorial runs its own lines stay queued.
+  screen().startOverlay(results, "pull", { clearDialogue: game().tutorialDone });
 }
 
 /** The office box button. */
@@ -62,8 +62,9 @@ export function pullBasicBox(): void {
 export function grantBoxPulls(boxId: BoxId, n: number): void {
   const box = BOXES[boxId];
   if (!box || !isBatchSize(n)) return;
-  const effective = effectivePullRates(game(), box, now());
-  const results = landPulls(box, effective, n);
+  const at = now();
+  const results = rollPulls(box, effectivePullRates(game(), box, at), n);
+  game().commitPull({ boxId: box.id, n, results, at });
   reportPullEvent({ box: box.id, n, src: "grant" });
   screen().startOverlay(results, "pull");
 }

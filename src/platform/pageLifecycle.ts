@@ -33,12 +33,12 @@ export function afterNextPaint(task: Hook): void {
   }
 }
 
-/** Runs `task` once the browser is idle (within a few seconds); at once-ish where there is no idle hook. */
-export function afterIdle(task: Hook): void {
+/** Runs `task` once the browser is idle (within `timeoutMs`); at once-ish where there is no idle hook. */
+export function afterIdle(task: Hook, timeoutMs = 5_000): void {
   const g = globalThis as typeof globalThis & {
     requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
   };
-  if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(task, { timeout: 5_000 });
+  if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(task, { timeout: timeoutMs });
   else setTimeout(task, 0);
 }
 

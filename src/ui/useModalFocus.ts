@@ -6,10 +6,27 @@ import { type KeyboardEvent, type RefObject, useCallback, useLayoutEffect, useRe
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/**
+ * Whether the browser would let `el` take focus. `checkVisibility` needs styles, not a layout, so a
+ * window opening in the frame of a tap does not lay the page out before that frame is drawn.
+ */
+function canFocus(el: HTMLElement): boolean {
+  if (el.closest("[inert]")) return false;
+  if (typeof el.checkVisibility === "function") return el.checkVisibility({ visibilityProperty: true });
+  return el.getClientRects().length > 0;
+}
+
+function candidates(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
+}
+
 function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.closest("[inert]") && el.getClientRects().length > 0,
-  );
+  return candidates(root).filter(canFocus);
+}
+
+/** The first control that can take focus, trying the candidates only until one can. */
+function firstFocusable(root: HTMLElement): HTMLElement | undefined {
+  return candidates(root).find(canFocus);
 }
 
 function canTakeFocus(el: Element | null): el is HTMLElement {
@@ -22,12 +39,14 @@ export interface ModalFocusOptions {
   onEscape?: () => void;
   /** Where focus goes on close when the opener cannot take it back (gone or disabled). */
   fallback?: () => HTMLElement | null;
+  /** The control that takes focus on opening, when the window always draws it: nothing is searched. */
+  initial?: RefObject<HTMLElement | null>;
 }
 
 /** Returns the keydown handler to put on the window's root element. */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
-  { onEscape, fallback }: ModalFocusOptions = {},
+  { onEscape, fallback, initial }: ModalFocusOptions = {},
 ): (e: KeyboardEvent) => void {
   const fallbackRef = useRef(fallback);
   fallbackRef.current = fallback;
@@ -39,8 +58,8 @@ export function useModalFocus(
     // focusable itself, so a click on plain text inside keeps focus (and Escape) in the window
     if (root && !root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
     if (root && !root.contains(document.activeElement)) {
-      const first = focusables(root)[0];
-      (first ?? root).focus({ preventScroll: true });
+      const own = initial?.current;
+      (own?.isConnected ? own : (firstFocusable(root) ?? root)).focus({ preventScroll: true });
     }
     return () => {
       // after the close has been drawn, so an opener re-enabled by it can take focus again
@@ -51,7 +70,7 @@ export function useModalFocus(
         }
       }, 0);
     };
-  }, [ref]);
+  }, [ref, initial]);
 
   return useCallback(
     (e: KeyboardEvent) => {

@@ -1,5 +1,6 @@
 // Cash and diamonds: plain additions, guarded spends and the operator's revocation.
 
+import type { GameData } from "../gameState";
 import type { GameSlice } from "../slice";
 import { addable, isCount } from "./amounts";
 
@@ -32,11 +33,17 @@ export function revocable(requested: unknown, balance: number): number {
   return Math.min(Math.max(0, Math.floor(requested)), Math.max(0, balance));
 }
 
+/** What spending `amount` won changes, or null when less is held. */
+export function cashSpendChange(state: Pick<GameData, "cash">, amount: number): Partial<GameData> | null {
+  if (!isCount(amount) || state.cash < amount) return null;
+  return amount > 0 ? { cash: state.cash - amount } : {};
+}
+
 export const currencySlice: GameSlice<CurrencyActions> = (set, get) => ({
   spendCash: (amount) => {
-    const { cash } = get();
-    if (!isCount(amount) || cash < amount) return false;
-    if (amount > 0) set({ cash: cash - amount });
+    const change = cashSpendChange(get(), amount);
+    if (!change) return false;
+    if (change.cash !== undefined) set(change);
     return true;
   },
   addCash: (amount) => {

@@ -1,17 +1,33 @@
-// Landing salary-box results on the record: the item itself, then the lifetime pull stats.
+// Landing salary-box results on the record: the item itself, then the lifetime pull stats, and a
+// whole pull (payment, count, items, the player's pull record) committed as one change.
 
+import type { BoxId } from "../boxes";
 import type { GameData } from "../gameState";
+import { withPulls } from "../pullHistory";
 import type { PullResult } from "../pulls";
 import { rarityOrder } from "../rarity";
 import type { GameSlice } from "../slice";
 import { addable } from "./amounts";
 import { newEquip, stacksWith } from "./equipment";
 
+/** One pull as the flow settled it: what paying changed, and the batch rolled for the box. */
+export interface PullCommit {
+  boxId: BoxId;
+  n: number;
+  results: readonly PullResult[];
+  at: number;
+  /** The spend's change (tickets or cash); none for a granted pull. */
+  payment?: Partial<GameData>;
+}
+
 export interface PullActions {
   addPulls(n: number): void;
   applyPull(result: PullResult): void;
-  /** Counts n pulls and lands every result, in order, as one change. */
-  landPulls(n: number, results: readonly PullResult[]): void;
+  /**
+   * Pays, counts n pulls, lands every result in order and adds them to the pull record, in one change:
+   * one update for the screens that watch the record, and a save that never holds half a pull.
+   */
+  commitPull(pull: PullCommit): void;
 }
 
 /** What one pull result changes: the item lands by its kind, then best rarity and myth count follow. */
@@ -57,11 +73,15 @@ export const pullSlice: GameSlice<PullActions> = (set, get) => ({
     // One write: the item and the stats land together, so a save never holds one without the other.
     set(pullChange(get(), result));
   },
-  landPulls: (n, results) => {
-    const s = get();
-    const add = addable(n) ?? 0;
-    const change = batchChange(s, results);
-    if (add) change.pullCount = s.pullCount + add;
+  commitPull: ({ boxId, n, results, at, payment }) => {
+    // the items land on the record as paying left it, so a cash box's prize adds to what remains
+    const paid = { ...get(), ...payment };
+    const change: Partial<GameData> = { ...payment, ...batchChange(paid, results) };
+    const add = addable(n);
+    if (add) change.pullCount = paid.pullCount + add;
+    const ids = results.flatMap((r) => (r?.def ? [r.def.id] : []));
+    if (ids.length > 0 && Number.isFinite(at))
+      change.pullHistory = withPulls(paid.pullHistory, boxId, ids, at);
     if (Object.keys(change).length > 0) set(change);
   },
 });

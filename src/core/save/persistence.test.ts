@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { persist } from "zustand/middleware";
 import { createStore } from "zustand/vanilla";
 import { type KeyValueStore, memoryStore } from "../../platform/storage";
 import { setClock } from "../clock";
 import { createInitialGameData, type GameData } from "../gameState";
 import { QUARANTINE_KEY, SAVE_KEY, SEALED_MARKER_KEY } from "./keys";
-import { dataOf, gamePersistOptions, type SaveStorage, saveStorage } from "./persistence";
+import { afterTapFrames, dataOf, gamePersistOptions, type SaveStorage, saveStorage } from "./persistence";
 import { saveHealth } from "./saveHealth";
 import { SAVE_RETRY_MS } from "./saveWriter";
 import { sealSave, unsealSave } from "./seal";
@@ -274,5 +274,38 @@ describe("writing", () => {
     timing.retries.shift()?.task();
     expect(saveHealth.getState().failing).toBe(false);
     expect(storedEnvelope(kv).state.cash).toBe(7);
+  });
+});
+
+describe("afterTapFrames", () => {
+  /** A page's frames and idle periods, run by hand; messages posted in a frame arrive after it. */
+  function fakePage() {
+    const frames: (() => void)[] = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
+    vi.stubGlobal("requestIdleCallback", (cb: () => void) => idle.push(cb));
+    const drawFrame = async () => {
+      for (const cb of frames.splice(0)) cb();
+      // the MessageChannel post from the frame callback lands on a later task
+      await new Promise((ok) => setTimeout(ok, 0));
+    };
+    const runIdle = () => {
+      for (const cb of idle.splice(0)) cb();
+    };
+    return { drawFrame, runIdle };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("waits for the second frame and then for idle time", async () => {
+    const page = fakePage();
+    const task = vi.fn();
+    afterTapFrames(task);
+    await page.drawFrame();
+    page.runIdle();
+    expect(task).not.toHaveBeenCalled();
+    await page.drawFrame();
+    expect(task).not.toHaveBeenCalled();
+    page.runIdle();
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 // How the game store is persisted: the envelope {state, version} as JSON, sealed under one key,
-// hydrated synchronously at creation, migrated from older layouts. Updates are written once after
-// the next paint, however many an action made (see saveWriter), and at once when flushed.
+// hydrated synchronously at creation, migrated from older layouts. Updates are written once, in idle
+// time after the tap's frames, however many an action made (see saveWriter), and at once when flushed.
 
 import type { PersistOptions, PersistStorage, StorageValue } from "zustand/middleware";
-import { afterNextPaint } from "../../platform/pageLifecycle";
+import { afterIdle, afterNextPaint } from "../../platform/pageLifecycle";
 import { deviceStore, type KeyValueStore } from "../../platform/storage";
 import { now } from "../clock";
 import { type GameData, SAVE_VERSION } from "../gameState";
@@ -47,8 +47,19 @@ export interface SaveStorage extends PersistStorage<GameData> {
 
 export type SaveTiming = Pick<SaveWriterDeps, "defer" | "later">;
 
+/** The longest a waiting write holds out for idle time once the tap's frames are drawn. */
+export const SAVE_IDLE_TIMEOUT_MS = 1_000;
+
+/**
+ * Runs `task` in idle time after the second frame from now. A tap's first frame is the reveal's dark
+ * layer and its second the box; a write of a large save would hold that second frame back.
+ */
+export function afterTapFrames(task: () => void): void {
+  afterNextPaint(() => afterNextPaint(() => afterIdle(task, SAVE_IDLE_TIMEOUT_MS)));
+}
+
 const browserTiming: SaveTiming = {
-  defer: afterNextPaint,
+  defer: afterTapFrames,
   later: (task, ms) => {
     setTimeout(task, ms);
   },

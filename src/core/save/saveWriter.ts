@@ -1,5 +1,5 @@
 // Stores the save off the tap's path: every change only marks the record as waiting; one write of
-// the latest record follows after the next paint, however many changes came before it. A refused
+// the latest record follows once the tap has been drawn, however many changes came before it. A refused
 // write keeps the record waiting, tells the save health, and is tried again a little later.
 
 import { markSaveRefused, markSaveWritten } from "./saveHealth";

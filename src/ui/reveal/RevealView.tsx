@@ -16,16 +16,18 @@ type KeyHandler = (e: KeyboardEvent) => void;
 
 /**
  * Takes the focus into the reveal and keeps Tab inside it. Mounted with the box, a frame after the
- * layer: finding what can take focus lays the page out, which the pull's own frame should not wait for.
+ * layer, so the pull's own frame never waits on focus; the tap target always takes it, found by ref.
  */
 function RevealFocus({
   layer,
+  tap,
   keys,
 }: {
   layer: RefObject<HTMLDivElement | null>;
+  tap: RefObject<HTMLButtonElement | null>;
   keys: { current: KeyHandler };
 }) {
-  const onKeyDown = useModalFocus(layer, { fallback: salaryBox });
+  const onKeyDown = useModalFocus(layer, { fallback: salaryBox, initial: tap });
   useLayoutEffect(() => {
     keys.current = onKeyDown;
   }, [keys, onKeyDown]);
@@ -52,6 +54,7 @@ export function RevealView({
   const summary = revealSummary(results);
   const revealed = phase === "reveal";
   const layer = useRef<HTMLDivElement>(null);
+  const tap = useRef<HTMLButtonElement>(null);
   const keys = useRef<KeyHandler>(noKeys);
   return (
     <div
@@ -64,8 +67,9 @@ export function RevealView({
       data-layer-only={layerOnly || undefined}
       onKeyDown={(e) => keys.current(e)}
     >
-      {!layerOnly && <RevealFocus layer={layer} keys={keys} />}
+      {!layerOnly && <RevealFocus layer={layer} tap={tap} keys={keys} />}
       <button
+        ref={tap}
         type="button"
         className="reveal__tap"
         aria-label={revealed ? "결과 닫기" : "상자 두드리기"}
