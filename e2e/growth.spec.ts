@@ -109,7 +109,14 @@ test("enhancing through a success, a keep and a protected failure, then +6 in th
   await setRoll(page, 0);
   await submit.click();
   await expect(result).toHaveText("✨ +6 강화 성공!!");
-  await expect(page.getByText("박신입님이 +6 인체공학 의자 강화에 성공했습니다!")).toBeVisible();
+  // the colleagues' ambient lines (every roll is fixed, so they come every tick) may take the
+  // ticker's row moments later, so the company channel is read where it is kept
+  const line = "박신입님이 +6 인체공학 의자 강화에 성공했습니다!";
+  await expect
+    .poll(async () => (await savedState(page)).announcements.some((a) => a.text === line && a.isPlayer), {
+      timeout: 10_000,
+    })
+    .toBe(true);
   await expect(page.locator('[data-demo-target="enhance-equipment-chair-6"]')).toContainText("×2");
   // past the flash, inside the result's two seconds
   await page.waitForTimeout(600);
