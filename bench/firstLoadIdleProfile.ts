@@ -8,6 +8,7 @@ import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { config } from "../src/config";
 import { gameSite, newContext, serve } from "./firstLoad.bench";
+import { recordTrace } from "./trace";
 
 const CHROMIUM = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 const SECONDS = 10;
@@ -49,29 +50,23 @@ try {
   await cdp.send("Performance.enable");
   const busy = async () =>
     (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (e) => {
-    events.push(...(e.value as unknown as TraceEvent[]));
-  });
-  const done = new Promise<void>((ok) => cdp.once("Tracing.tracingComplete", () => ok()));
-  await cdp.send("Tracing.start", {
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "disabled-by-default-devtools.timeline.stack",
-        "disabled-by-default-devtools.timeline.invalidationTracking",
-        "v8",
-        "toplevel",
-      ],
+  let msPerS = 0;
+  const events = await recordTrace<TraceEvent>(
+    cdp,
+    [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "disabled-by-default-devtools.timeline.stack",
+      "disabled-by-default-devtools.timeline.invalidationTracking",
+      "v8",
+      "toplevel",
+    ],
+    async () => {
+      const before = await busy();
+      await page.waitForTimeout(SECONDS * 1_000);
+      msPerS = (((await busy()) - before) * 1_000) / SECONDS;
     },
-    transferMode: "ReportEvents",
-  });
-  const before = await busy();
-  await page.waitForTimeout(SECONDS * 1_000);
-  const msPerS = (((await busy()) - before) * 1_000) / SECONDS;
-  await cdp.send("Tracing.end");
-  await done;
+  );
   console.log(`main thread while traced: ${msPerS.toFixed(1)} ms/s (tracing adds its own cost)`);
 
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");

@@ -21,6 +21,7 @@ import {
   serve,
   THROTTLE,
 } from "./tapToPaint.bench";
+import { recordTrace } from "./trace";
 
 interface TraceEvent {
   name: string;
@@ -50,32 +51,21 @@ interface CpuProfile {
 
 const TAP_EVENTS = new Set(["pointerdown", "mousedown", "pointerup", "mouseup", "click"]);
 
-async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (e) => {
-    events.push(...(e.value as unknown as TraceEvent[]));
-  });
-  const done = new Promise<void>((ok) => cdp.once("Tracing.tracingComplete", () => ok()));
-  await cdp.send("Tracing.start", {
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "disabled-by-default-devtools.timeline.frame",
-        "blink.user_timing",
-        "benchmark",
-        "cc",
-        "v8",
-        "toplevel",
-      ],
-    },
-    transferMode: "ReportEvents",
-  });
-  await run();
-  await cdp.send("Tracing.end");
-  await done;
-  return events;
-}
+const trace = (cdp: CDPSession, run: () => Promise<void>) =>
+  recordTrace<TraceEvent>(
+    cdp,
+    [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "disabled-by-default-devtools.timeline.frame",
+      "blink.user_timing",
+      "benchmark",
+      "cc",
+      "v8",
+      "toplevel",
+    ],
+    run,
+  );
 
 /** Main-thread time from the tap's first input event to the end of the first paint after its click. */
 function summarise(events: TraceEvent[]): void {

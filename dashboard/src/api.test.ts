@@ -1,18 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type FetchLike, fetchOlderBans, fetchStats, requestRestore, sendSanction } from "./api";
-
-/** A fetch that answers once with the given status and body text, or fails like a dropped connection. */
-function answering(status: number, body: string | Error) {
-  const calls: { url: string; init: RequestInit }[] = [];
-  const fetchFn: FetchLike = async (url, init) => {
-    calls.push({ url, init });
-    if (body instanceof Error) throw body;
-    return new Response(body, { status });
-  };
-  return { fetchFn, calls };
-}
-
-const json = (v: unknown) => JSON.stringify(v);
+import { fetchOlderBans, fetchStats, requestRestore, sendSanction } from "./api";
+import { answering, json } from "./testing/fakeFetch";
 
 describe("fetchOlderBans", () => {
   it("asks from the last ban listed, with the key, and reads the page", async () => {

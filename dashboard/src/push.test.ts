@@ -1,18 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type FetchLike, type PushResult, sendPushNotice } from "./api";
+import { type PushResult, sendPushNotice } from "./api";
 import { everyoneQuestion, NO_PLAYER, NO_TITLE, pushResultHtml, readPushForm } from "./push";
-
-function answering(status: number, body: string | Error) {
-  const calls: { url: string; init: RequestInit }[] = [];
-  const fetchFn: FetchLike = async (url, init) => {
-    calls.push({ url, init });
-    if (body instanceof Error) throw body;
-    return new Response(body, { status });
-  };
-  return { fetchFn, calls };
-}
-
-const json = (v: unknown) => JSON.stringify(v);
+import { answering, json } from "./testing/fakeFetch";
 
 describe("the broadcast form", () => {
   it.each([
