@@ -67,7 +67,8 @@ export async function seedSave(page: Page, fields: Partial<GameData>, at = Date.
  */
 export async function storedSaveText(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    window.dispatchEvent(new Event("freeze"));
+    // from the document, as the browser sends it, so it reaches a listener there or on the window
+    document.dispatchEvent(new Event("freeze", { bubbles: true }));
     return localStorage.getItem("zorvik-save-v1");
   });
 }
