@@ -82,8 +82,6 @@ test("a house ad counts down, pays after the reward button, and the TV then wait
   await ad.getByRole("button", { name: "🎫 보상 받기" }).click();
   await expect(ad).toBeHidden();
   await expect(dialogueText(page)).toHaveText(AD_REWARD_LINE);
-  // the save is stored once the frame after the tap is painted
-  await expect.poll(async () => (await saved(page)).tickets).toBe(25);
   const after = await saved(page);
   expect(after).toMatchObject({ tickets: 25, dia: 4 });
   expect(after.stats.adCount).toBe(1);

@@ -170,7 +170,6 @@ test.describe("the personnel record card", () => {
     await expect(field).toBeHidden();
     await expect(dialog.getByText("대리 김과장님이될사람", { exact: true })).toBeVisible();
     await expect(dialog.getByRole("button", { name: "📝 개명 신청 (💎50)" })).toBeDisabled();
-    // the save is stored once the frame after the tap is painted
-    await expect.poll(async () => (await storedState(page)).dia).toBe(30);
+    expect((await storedState(page)).dia).toBe(30);
   });
 });

@@ -40,9 +40,8 @@ test.describe("tickets", () => {
     await page.clock.runFor(50_000);
     expect((await storedState(page)).tickets).toBe(5);
     await page.clock.runFor(12_000);
-    await expect.poll(async () => (await storedState(page)).tickets).toBe(6);
     // the part of the interval past the ticket keeps counting toward the next one
-    expect((await storedState(page)).lastTicketAt).toBe(t0 + MIN);
+    expect(await storedState(page)).toMatchObject({ tickets: 6, lastTicketAt: t0 + MIN });
   });
 
   test("reopening after three hours away catches up to the cap and no further", async ({ page }) => {

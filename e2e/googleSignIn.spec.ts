@@ -271,8 +271,7 @@ test("first sign-in links the device's save, a second browser restores it, and s
   await restore.getByRole("button", { name: "☁ 이어하기" }).click();
   await clockIn(second);
   await expect(dialog(second)).toBeHidden();
-  await expect.poll(async () => (await storedState(second)).nickname).toBe("박대리");
-  expect((await storedState(second)).pullCount).toBe(7);
+  expect(await storedState(second)).toMatchObject({ nickname: "박대리", pullCount: 7 });
 
   await second.getByRole("button", { name: /🏷️/ }).click();
   const card = second.getByRole("dialog", { name: "📇 인사기록카드" });

@@ -59,9 +59,23 @@ export async function seedSave(page: Page, fields: Partial<GameData>, at = Date.
   });
 }
 
-/** The record as the game last stored it, sealed or plain. */
+/**
+ * The save's text as the game stores it. The game writes a change a frame or two after the tap, so
+ * the page is first told it may be frozen: the game then writes what waits at once, as it does before
+ * the page goes away. Only the page-exit hooks hear `freeze`; a page-hide or a hidden page would also
+ * send the usage events and pause the music.
+ */
+export async function storedSaveText(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    // from the document, as the browser sends it, so it reaches a listener there or on the window
+    document.dispatchEvent(new Event("freeze", { bubbles: true }));
+    return localStorage.getItem("zorvik-save-v1");
+  });
+}
+
+/** The record as the game stores it, sealed or plain. */
 export async function storedState(page: Page): Promise<GameData> {
-  const text = (await page.evaluate(() => localStorage.getItem("zorvik-save-v1"))) ?? "";
+  const text = (await storedSaveText(page)) ?? "";
   const opened = unsealSave(text);
   return (JSON.parse(opened.ok ? opened.json : text || "{}") as { state: GameData }).state;
 }

@@ -110,7 +110,7 @@ test("the account voucher opens the market once; the spare says so", async ({ pa
   await expect(market).toBeVisible();
   await market.getByRole("button", { name: "닫기" }).click();
   await expect(market).toBeHidden();
-  await expect.poll(async () => (await savedState(page)).stockUnlocked).toBe(true);
+  expect((await savedState(page)).stockUnlocked).toBe(true);
 
   await card(page, "inventory-stack-stockAccount").click();
   await expect(detail(page).getByText("이미 개설된 계좌입니다.")).toBeVisible();

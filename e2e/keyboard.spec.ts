@@ -107,6 +107,6 @@ test("the core loop by keyboard alone: pull, reveal, close, enhance, register", 
 
   await press(page, page.getByRole("navigation", { name: "메뉴" }).getByRole("button", { name: "컬렉션" }));
   await press(page, page.locator('[data-demo-target="collection-register-stationery"]'));
-  await expect.poll(async () => (await storedState(page)).collections).toContain("stationery");
+  expect((await storedState(page)).collections).toContain("stationery");
   await page.screenshot({ path: `${SHOTS_DIR}keyboard-loop.png` });
 });

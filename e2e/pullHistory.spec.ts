@@ -26,7 +26,7 @@ test("the disclosure opens the player's last pulls, counted beside the published
     await tap.click();
     await page.clock.runFor(700);
   }
-  await expect.poll(async () => (await storedState(page)).pullHistory?.basic?.length).toBe(20);
+  expect((await storedState(page)).pullHistory?.basic).toHaveLength(20);
 
   await page.getByRole("button", { name: "확률형 아이템 정보" }).click();
   const rates = page.getByRole("dialog", { name: "📋 확률형 아이템 정보 공시" });

@@ -3,11 +3,9 @@ import { QUEST_DONE_LINES } from "../src/career/lines/pools";
 import { QUESTS } from "../src/career/quests";
 import { formatMoneyShort } from "../src/core/format";
 import type { GameData } from "../src/core/gameState";
-import { unsealSave } from "../src/core/save/seal";
-import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, seedSave, storedState } from "./helpers";
 
 const T0 = new Date("2026-03-05T14:00:00+09:00").getTime();
-const SAVE_KEY = "zorvik-save-v1";
 const AMBIENT_TICK_MS = 4000;
 
 /**
@@ -26,12 +24,6 @@ const forceRandom = (page: Page, value: number) =>
   page.evaluate((v) => {
     (window as unknown as { forcedRandom: number }).forcedRandom = v;
   }, value);
-
-async function storedState(page: Page): Promise<GameData> {
-  const text = (await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY)) ?? "";
-  const opened = unsealSave(text);
-  return (JSON.parse(opened.ok ? opened.json : text) as { state: GameData }).state;
-}
 
 async function startAt(page: Page, fields: Partial<GameData>): Promise<void> {
   await page.setViewportSize(PHONE);
@@ -95,9 +87,8 @@ test("a colleague's errand is handed in once, paid, and the office hears of it",
   const lines = QUEST_DONE_LINES.staff.map((l) => l.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
   await expect(page.locator(".dialogue")).toContainText(new RegExp(lines));
 
-  // the save is stored once the frame after the tap is painted
-  await expect.poll(async () => (await storedState(page)).cash).toBe(30_000);
   const saved = await storedState(page);
+  expect(saved.cash).toBe(30_000);
   expect(saved.stacks).toMatchObject({ coffee: 1, pen: 1 });
   expect(saved.stats.questCount).toBe(1);
   expect(saved.announcements.map((a) => a.text)).toContain(

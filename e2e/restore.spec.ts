@@ -104,8 +104,7 @@ test("a restore code issued on the dashboard brings the backed-up save to a fres
   await restarted;
   await enterGame(fresh);
   await expect(namePlate(fresh)).toContainText(nickname);
-  await expect.poll(async () => (await storedState(fresh)).playerId).toBe(playerId);
-  expect(await storedState(fresh)).toMatchObject({ nickname, rank: 3, pullCount: 77 });
+  expect(await storedState(fresh)).toMatchObject({ playerId, nickname, rank: 3, pullCount: 77 });
 
   // the restored save carries the secret, so the new device's reports are still taken as the player's
   const reported = fresh.waitForResponse((r) => r.url().endsWith("/api/ingest"));

@@ -72,8 +72,7 @@ test.describe("the shop tab", () => {
     const bundle = shop(page).getByRole("button", { name: /11장 \(10\+1!\)/ });
     await bundle.click();
     await expect(shop(page).getByText("💰 30,000원").first()).toBeVisible();
-    await expect.poll(async () => (await saved(page)).tickets).toBe(16);
-    expect((await saved(page)).cash).toBe(30_000);
+    expect(await saved(page)).toMatchObject({ tickets: 16, cash: 30_000 });
     await expect.poll(() => shownText(page)).toMatch(new RegExp(TICKET_PURCHASE_LINES.join("|")));
 
     // 30,000 won left: the bundle is disabled, and a tap on it does nothing at all
@@ -158,8 +157,8 @@ test.describe("the shop tab", () => {
       .getByRole("dialog", { name: "💎 다이아를 사용합니다" })
       .getByRole("button", { name: "구매" })
       .click();
-    await expect.poll(async () => (await saved(page)).dia).toBe(5);
-    const { boosts } = await saved(page);
+    const { boosts, dia } = await saved(page);
+    expect(dia).toBe(5);
     expect(boosts).toHaveLength(1);
     expect(boosts[0]?.id).toBe("mythx2");
     const left = (boosts[0]?.expiresAt ?? 0) - (await page.evaluate(() => Date.now()));
@@ -182,7 +181,8 @@ test.describe("the shop tab", () => {
     await charge.getByRole("button", { name: "닫기" }).click();
     await expect(charge).toBeHidden();
     await shop(page).getByRole("button", { name: "통근수단 상자 1회 배정" }).click();
-    await expect.poll(async () => (await saved(page)).dia).toBe(470);
-    expect((await saved(page)).ownedVehicles).toHaveLength(1);
+    const after = await saved(page);
+    expect(after.dia).toBe(470);
+    expect(after.ownedVehicles).toHaveLength(1);
   });
 });

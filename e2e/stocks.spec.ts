@@ -1,12 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { formatNumber } from "../src/core/format";
-import { unsealSave } from "../src/core/save/seal";
 import { stockChangePercent } from "../src/economy/market/marketSeries";
 import { marketTick, type SaltLookup } from "../src/economy/market/marketTime";
 import { formatChange } from "../src/economy/market/marketView";
 import { stockPriceAt } from "../src/economy/market/priceModel";
 import { STOCK_LIST, STOCKS, type StockId } from "../src/economy/stocks";
-import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, storedState as savedState, seedSave } from "./helpers";
 
 // 17:30:10 in Seoul: ten seconds into a tick, an hour and a half into its period.
 const T0 = Date.parse("2026-12-22T17:30:10+09:00");
@@ -19,12 +18,6 @@ const fallback: SaltLookup = (p) => `zvk${p}`;
 const TICK0 = marketTick(T0);
 const price = (id: StockId, tick: number, salts: SaltLookup) => stockPriceAt(STOCKS[id], tick, salts);
 const fee = (gross: number) => Math.floor(gross * 0.003);
-
-async function savedState(page: Page) {
-  const text = await page.evaluate(() => localStorage.getItem("zorvik-save-v1"));
-  const opened = unsealSave(text ?? "");
-  return opened.ok ? JSON.parse(opened.json).state : JSON.parse(text ?? "{}").state;
-}
 
 async function openMarket(page: Page, fields: Record<string, unknown>, salts: string): Promise<void> {
   await page.setViewportSize(PHONE);
@@ -99,10 +92,11 @@ test("the market lists the shared prices, buys with the fee and sells back", asy
   await target(page, "stock-order-buy").click();
   await expect(m.getByRole("status")).toHaveText(`✅ 11주 매수 (거래세 ${fee(11 * p1)}원)`);
   await expect(m.getByText("11주", { exact: true })).toBeVisible();
-  // the clock is paused: the save is stored once it moves on past the next painted frame
+  // the clock is paused: the order's note goes once it moves on
   await page.clock.runFor(1_700);
-  await expect.poll(async () => (await savedState(page)).cash).toBe(5_000_000 - cost);
-  expect((await savedState(page)).stockPositions.hoesik).toEqual({ qty: 11, avgPrice: p1 });
+  const bought = await savedState(page);
+  expect(bought.cash).toBe(5_000_000 - cost);
+  expect(bought.stockPositions.hoesik).toEqual({ qty: 11, avgPrice: p1 });
   await expect(m.getByRole("status")).toHaveCount(0);
 
   // some ticks on, the window shows the moved price and sells at it
@@ -124,9 +118,8 @@ test("the market lists the shared prices, buys with the fee and sells back", asy
   await target(page, "stock-order-sell").click();
   await expect(m.getByRole("status")).toHaveText(`✅ 11주 매도 (거래세 ${fee(11 * p2)}원)`);
   await page.screenshot({ path: `${SHOTS_DIR}stocks-sold-phone.png` });
-  await page.clock.runFor(1_000);
-  await expect.poll(async () => (await savedState(page)).stockPositions.hoesik).toBeUndefined();
   const after = await savedState(page);
+  expect(after.stockPositions.hoesik).toBeUndefined();
   expect(after.cash).toBe(5_000_000 - cost + proceeds);
   expect(after.stats.stockTrades).toBe(2);
   expect(after.stats.stockRealizedPnl).toBe(proceeds - 11 * p1);

@@ -1,9 +1,8 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { formatMoneyShort } from "../src/core/format";
 import type { GameData } from "../src/core/gameState";
-import { unsealSave } from "../src/core/save/seal";
 import { parseTransferCode } from "../src/core/transferCode";
-import { enterGame, PHONE, SHOTS_DIR } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, storedState } from "./helpers";
 import { VETERAN_AT as T0, veteran } from "./veteran";
 
 const SAVE_KEY = "zorvik-save-v1";
@@ -40,12 +39,6 @@ async function device(browser: Browser, state: Partial<GameData>): Promise<Page>
   return page;
 }
 
-async function storedState(page: Page): Promise<GameData> {
-  const text = (await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY)) ?? "";
-  const opened = unsealSave(text);
-  return (JSON.parse(opened.ok ? opened.json : text) as { state: GameData }).state;
-}
-
 const dialog = (page: Page) => page.getByRole("dialog", { name: "📦 인사이동 신청서" });
 const namePlate = (page: Page) => page.getByRole("button", { name: /🏷️/ });
 
@@ -79,10 +72,13 @@ async function moveIn(page: Page, leaving: GameData) {
   await restarted;
   await enterGame(page);
   await expect(namePlate(page)).toContainText("수출왕");
-  // the restarted game has stored the save again, through its own hydration
-  await expect.poll(async () => (await storedState(page)).playerId).toBe("leaver-0001");
   const state = await storedState(page);
-  expect(state).toMatchObject({ nickname: "수출왕", rank: 5, pullCount: leaving.pullCount });
+  expect(state).toMatchObject({
+    playerId: "leaver-0001",
+    nickname: "수출왕",
+    rank: 5,
+    pullCount: leaving.pullCount,
+  });
   // side income may have accrued since, never less
   expect(state.cash).toBeGreaterThanOrEqual(leaving.cash);
 }

@@ -6,7 +6,7 @@ import { config } from "../src/config";
 import { ITEM_LIST } from "../src/core/items";
 import { unsealSave } from "../src/core/save/seal";
 import { maxTickets } from "../src/growth/buffs";
-import { enterGame, PHONE, SHOTS_DIR, seedSave } from "./helpers";
+import { enterGame, PHONE, SHOTS_DIR, seedSave, storedSaveText } from "./helpers";
 import { pageAllowanceDay, pageTime } from "./pageClock";
 
 const NAME_TEN = "가나다라마바사아자차";
@@ -34,7 +34,7 @@ async function passLine(page: Page, who: string, text: string): Promise<void> {
 }
 
 async function savedState(page: Page): Promise<Record<string, unknown>> {
-  const raw = await page.evaluate(() => localStorage.getItem("zorvik-save-v1"));
+  const raw = await storedSaveText(page);
   const opened = unsealSave(raw ?? "");
   if (!opened.ok) throw new Error(`save did not unseal: ${opened.reason}`);
   return JSON.parse(opened.json).state;

@@ -38,7 +38,15 @@ export function typesOf(dialect: Dialect): Types {
 const generatedId = (t: Types) => (c: ColumnDefinitionBuilder) =>
   t.dialect === "sqlite" ? c.primaryKey().autoIncrement() : c.primaryKey().generatedByDefaultAsIdentity();
 
-type DialectMigration = { up(db: Kysely<unknown>, t: Types): Promise<void> };
+/** `down` undoes `up` on a database `up` left behind, keeping the data the older layout can hold. */
+type DialectMigration = {
+  up(db: Kysely<unknown>, t: Types): Promise<void>;
+  down(db: Kysely<unknown>, t: Types): Promise<void>;
+};
+
+async function dropTables(db: Kysely<unknown>, tables: readonly string[]): Promise<void> {
+  for (const table of tables) await db.schema.dropTable(table).execute();
+}
 
 const migrations: Record<string, DialectMigration> = {
   "0001-initial": {
@@ -134,6 +142,19 @@ const migrations: Record<string, DialectMigration> = {
         .addColumn("value", "text", (c) => c.notNull())
         .execute();
     },
+    async down(db: Kysely<unknown>) {
+      await dropTables(db, [
+        "serverValues",
+        "prereg",
+        "transfers",
+        "bans",
+        "revocations",
+        "snapshots",
+        "devices",
+        "players",
+        "events",
+      ]);
+    },
   },
   "0002-accounts": {
     async up(db: Kysely<unknown>, t: Types) {
@@ -158,6 +179,9 @@ const migrations: Record<string, DialectMigration> = {
         .execute();
       await db.schema.createIndex("sessions_expires").on("sessions").column("expiresTs").execute();
     },
+    async down(db: Kysely<unknown>) {
+      await dropTables(db, ["sessions", "accounts"]);
+    },
   },
   "0003-player-secrets": {
     async up(db: Kysely<unknown>, t: Types) {
@@ -167,6 +191,9 @@ const migrations: Record<string, DialectMigration> = {
         .addColumn("secretHash", "text", (c) => c.notNull())
         .addColumn("createdTs", t.int, (c) => c.notNull())
         .execute();
+    },
+    async down(db: Kysely<unknown>) {
+      await dropTables(db, ["playerSecrets"]);
     },
   },
   "0004-running-aggregates": {
@@ -244,6 +271,9 @@ const migrations: Record<string, DialectMigration> = {
           json_extract(payloadJson, '$.currency')
         from events where type = 'package' order by id`.execute(db);
     },
+    async down(db: Kysely<unknown>) {
+      await dropTables(db, ["packageSales", "dailyPlayers", "dailyTypes", "dailyTotals", "playerTotals"]);
+    },
   },
   "0005-roster-indexes": {
     // The operator roster is read a page at a time, sorted and filtered on the server: an index for
@@ -266,6 +296,18 @@ const migrations: Record<string, DialectMigration> = {
         await db.schema.createIndex(name).on(table).columns([column, "playerId"]).execute();
       }
     },
+    async down(db: Kysely<unknown>) {
+      for (const index of [
+        "players_last_seen",
+        "snapshots_cash",
+        "snapshots_score_player",
+        "snapshots_suspects",
+        "snapshots_nickname",
+      ]) {
+        await db.schema.dropIndex(index).execute();
+      }
+      await db.schema.alterTable("snapshots").dropColumn("suspects").execute();
+    },
   },
   "0006-daily-shards": {
     // On PostgreSQL a day's totals are kept in several rows, one a transaction takes in turn, so
@@ -284,20 +326,49 @@ const migrations: Record<string, DialectMigration> = {
       await sql`alter table "dailyTypes" drop constraint "dailyTypes_pk",
         add constraint "dailyTypes_pk" primary key ("day", "type", "shard")`.execute(db);
     },
+    async down(db: Kysely<unknown>, t: Types) {
+      if (t.dialect === "postgres") {
+        // a day's shards fold into shard 0 before the day is one row again
+        await sql`insert into "dailyTotals" ("day", "shard", "events", "players")
+          select "day", 0, sum("events"), sum("players") from "dailyTotals" group by "day"
+          on conflict ("day", "shard") do update set "events" = excluded."events", "players" = excluded."players"`.execute(
+          db,
+        );
+        await sql`delete from "dailyTotals" where "shard" <> 0`.execute(db);
+        await sql`insert into "dailyTypes" ("day", "type", "shard", "events")
+          select "day", "type", 0, sum("events") from "dailyTypes" group by "day", "type"
+          on conflict ("day", "type", "shard") do update set "events" = excluded."events"`.execute(db);
+        await sql`delete from "dailyTypes" where "shard" <> 0`.execute(db);
+        await sql`alter table "dailyTotals" drop constraint "dailyTotals_pk",
+          add constraint "dailyTotals_pkey" primary key ("day")`.execute(db);
+        await sql`alter table "dailyTypes" drop constraint "dailyTypes_pk",
+          add constraint "dailyTypes_pk" primary key ("day", "type")`.execute(db);
+      }
+      for (const table of ["dailyTotals", "dailyTypes"]) {
+        await db.schema.alterTable(table).dropColumn("shard").execute();
+      }
+    },
   },
   "0007-bans-by-time": {
     // The operator reads bans newest first, a page at a time.
     async up(db: Kysely<unknown>) {
       await db.schema.createIndex("bans_created").on("bans").columns(["createdTs", "playerId"]).execute();
     },
+    async down(db: Kysely<unknown>) {
+      await db.schema.dropIndex("bans_created").execute();
+    },
   },
 };
 
-const providerFor = (dialect: Dialect): MigrationProvider => ({
+/** The migrations as Kysely's migrator runs them, up and down, for one database. */
+export const providerFor = (dialect: Dialect): MigrationProvider => ({
   getMigrations: async () => {
     const t = typesOf(dialect);
     return Object.fromEntries(
-      Object.entries(migrations).map(([name, m]): [string, Migration] => [name, { up: (db) => m.up(db, t) }]),
+      Object.entries(migrations).map(([name, m]): [string, Migration] => [
+        name,
+        { up: (db) => m.up(db, t), down: (db) => m.down(db, t) },
+      ]),
     );
   },
 });

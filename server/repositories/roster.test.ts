@@ -1,11 +1,11 @@
 // The suspects count the roster sorts and filters by must follow the ledger: kept by the ingest
 // writer as snapshots and sums change, and filled by the migration for players stored before it.
 
-import { type Kysely, sql } from "kysely";
+import type { Kysely } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { migrateToLatest } from "../db/migrations";
-import type { Database } from "../db/schema";
 import { saveJsonOf, testApp } from "../testing/testApp";
+import { undoMigrationsFrom } from "../testing/undoMigrations";
 import { DEFAULT_ROSTER_QUERY, rosterRepository } from "./roster";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
@@ -52,24 +52,9 @@ describe("the roster's suspects", () => {
 
   it("are filled by the migration for players stored before it", async () => {
     await ingest("p-1", [{ type: "pull", payload: { n: 1 } }], { dia: 5_000 });
-    const db = t.app.db as Kysely<Database>;
-    for (const index of [
-      "players_last_seen",
-      "snapshots_cash",
-      "snapshots_score_player",
-      "snapshots_suspects",
-      "snapshots_nickname",
-      "bans_created",
-    ]) {
-      await db.schema.dropIndex(index).execute();
-    }
-    await db.schema.alterTable("snapshots").dropColumn("suspects").execute();
-    // and what the migrations after it added, so they all run again in order
-    for (const table of ["dailyTotals", "dailyTypes"] as const) {
-      await db.schema.alterTable(table).dropColumn("shard").execute();
-    }
-    await sql`delete from kysely_migration where name >= '0005-roster-indexes'`.execute(db);
-    await migrateToLatest(db as Kysely<unknown>);
+    const db = t.app.db as Kysely<unknown>;
+    await undoMigrationsFrom(db, t.app.dialect, "0005-roster-indexes");
+    await migrateToLatest(db, t.app.dialect);
     expect(await suspects()).toEqual([["p-1", ["다이아 초과"]]]);
   });
 });

@@ -11,6 +11,7 @@ import { migrateToLatest } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { EVENT_CAPS } from "../domain/ledger";
 import { testApp, testDatabase } from "../testing/testApp";
+import { undoMigrationsFrom } from "../testing/undoMigrations";
 import { buildStats } from "./stats";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
@@ -174,26 +175,6 @@ async function aggregated(db: Kysely<Database>) {
   };
 }
 
-/** Forgets the aggregates and their migration, so that the next start fills them from the events. */
-async function undoAggregates(db: Kysely<Database>) {
-  for (const table of ["playerTotals", "dailyTotals", "dailyTypes", "dailyPlayers", "packageSales"]) {
-    await db.schema.dropTable(table).execute();
-  }
-  // and what came after them, so the migrations run again in order
-  for (const index of [
-    "players_last_seen",
-    "snapshots_cash",
-    "snapshots_score_player",
-    "snapshots_suspects",
-    "snapshots_nickname",
-    "bans_created",
-  ]) {
-    await db.schema.dropIndex(index).execute();
-  }
-  await db.schema.alterTable("snapshots").dropColumn("suspects").execute();
-  await sql`delete from kysely_migration where name >= '0004-running-aggregates'`.execute(db);
-}
-
 describe.runIf(testDatabase() === "postgres")("dashboard figures on PostgreSQL", () => {
   it("equal a full scan of the same events on SQLite", async () => {
     await seedThroughIngest();
@@ -221,7 +202,8 @@ describe.runIf(testDatabase() === "sqlite")("dashboard figures from running aggr
     [
       "filled by the migration from stored events",
       async (db: Kysely<Database>) => {
-        await undoAggregates(db);
+        // forgets the aggregates and their migration, so that the next start fills them from the events
+        await undoMigrationsFrom(db as Kysely<unknown>, "sqlite", "0004-running-aggregates");
         await migrateToLatest(db as Kysely<unknown>);
       },
     ],

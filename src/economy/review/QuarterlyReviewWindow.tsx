@@ -2,12 +2,12 @@
 // when the window opens; both the hand-in and the claim count for that day, even after midnight.
 
 import "./review.css";
-import { useCallback, useEffect, useId, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { now } from "../../core/clock";
 import { formatNumber } from "../../core/format";
 import { screen } from "../../core/screenState";
 import { useGame } from "../../flows/store";
-import { useModalFocus } from "../../ui/useModalFocus";
+import { PanelWindow } from "../../ui/PanelWindow";
 import { GRADE_ORDER, GRADES, type ReviewReward } from "../reviewGrades";
 import { BriefingPhase } from "./BriefingPhase";
 import { claimKpiRewards } from "./claimKpiRewards";
@@ -32,9 +32,6 @@ const GRADE_SCALE = `등급 기준 ${[...GRADE_ORDER]
 const close = () => screen().setQuarterlyReviewOpen(false);
 
 export function QuarterlyReviewWindow() {
-  const titleId = useId();
-  const panel = useRef<HTMLDivElement>(null);
-  const onKeyDown = useModalFocus(panel, { onEscape: close });
   const [plan] = useState(() => dailyReviewPlan(now()));
   const review = useGame((s) => s.quarterlyReview);
   const base = useReviewBase(plan.rule);
@@ -78,48 +75,35 @@ export function QuarterlyReviewWindow() {
   const { season } = plan;
 
   return (
-    <div className="panel-backdrop">
-      <div
-        ref={panel}
-        className="panel px-panel review"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onKeyDown={onKeyDown}
-      >
-        <div className="panel__head review__head">
-          <h2 id={titleId} className="panel__title">
-            📊 분기 실적평가
-          </h2>
-          <p className="panel__sub">
-            시즌 {season.startsOn} ~ {season.endsOn} · {season.day}/{SEASON_DAYS}일차
-          </p>
-          <button type="button" className="panel__x" aria-label="닫기" onClick={close}>
-            ✕
-          </button>
-        </div>
-        <div className="panel__body review__body">
-          {run.phase === "briefing" && (
-            <BriefingPhase plan={plan} base={base} review={review} pass={pass} onStart={control.start} />
-          )}
-          {run.phase === "question" && task && (
-            <QuestionPhase
-              task={task}
-              number={run.question + 1}
-              of={plan.tasks.length}
-              timeLeftMs={run.timeLeftMs}
-              answered={run.answered}
-              chosen={run.chosen}
-              outcome={run.answered ? (run.answers.at(-1) ?? null) : null}
-              onChoose={control.choose}
-            />
-          )}
-          {run.phase === "result" && run.result && (
-            <ResultPhase outcome={run.result} pass={pass} onKeep={close} />
-          )}
-        </div>
-        <footer className="review__foot">{GRADE_SCALE}</footer>
+    <PanelWindow
+      frame="window"
+      title="📊 분기 실적평가"
+      subtitle={`시즌 ${season.startsOn} ~ ${season.endsOn} · ${season.day}/${SEASON_DAYS}일차`}
+      onClose={close}
+      className="review"
+      headClassName="review__head"
+    >
+      <div className="panel__body review__body">
+        {run.phase === "briefing" && (
+          <BriefingPhase plan={plan} base={base} review={review} pass={pass} onStart={control.start} />
+        )}
+        {run.phase === "question" && task && (
+          <QuestionPhase
+            task={task}
+            number={run.question + 1}
+            of={plan.tasks.length}
+            timeLeftMs={run.timeLeftMs}
+            answered={run.answered}
+            chosen={run.chosen}
+            outcome={run.answered ? (run.answers.at(-1) ?? null) : null}
+            onChoose={control.choose}
+          />
+        )}
+        {run.phase === "result" && run.result && (
+          <ResultPhase outcome={run.result} pass={pass} onKeep={close} />
+        )}
       </div>
-    </div>
+      <footer className="review__foot">{GRADE_SCALE}</footer>
+    </PanelWindow>
   );
 }

@@ -1,10 +1,9 @@
 // "📦 인사이동 신청서": moves a save between devices by a server code or an offline code.
 
 import "./transfer.css";
-import { useId, useRef } from "react";
 import { useScreen } from "../../core/screenState";
+import { PanelWindow } from "../../ui/PanelWindow";
 import { TabRow } from "../../ui/TabRow";
-import { useModalFocus } from "../../ui/useModalFocus";
 import { ExportTab } from "./ExportTab";
 import { ImportTab } from "./ImportTab";
 import { startOnOpen } from "./startOnOpen";
@@ -27,36 +26,28 @@ export function SaveTransferDialog() {
 function TransferWindow({ close }: { close: () => void }) {
   const tab = useTransferDialog((s) => s.tab);
   const setTab = useTransferDialog((s) => s.setTab);
-  const titleId = useId();
-  const panel = useRef<HTMLDivElement>(null);
-  const onKeyDown = useModalFocus(panel, { onEscape: close });
-
   return (
-    <div className="dialog-backdrop xfer-backdrop" onClick={close}>
-      <div
-        ref={panel}
-        className="dialog dialog--tall px-panel xfer"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={onKeyDown}
-      >
+    <PanelWindow
+      title="📦 인사이동 신청서"
+      onClose={close}
+      className="dialog--tall xfer"
+      backdropClassName="xfer-backdrop"
+      titleClassName="xfer__title"
+      head={(heading) => (
         <div className="xfer__head">
-          <h2 id={titleId} className="panel__title xfer__title">
-            📦 인사이동 신청서
-          </h2>
+          {heading}
           <p className="xfer__sub">기기 이전 (PC ↔ 폰)</p>
           <p className="xfer__hint">💡 구글 계정을 연동하면 코드 없이 자동으로 이전됩니다</p>
           <TabRow className="xfer__tabs" tabs={TABS} current={tab} onPick={setTab} />
         </div>
-        <div className="panel__body xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
-        <footer className="panel__foot">
-          <button type="button" className="px-btn px-btn--ghost panel__done" onClick={close}>
-            닫기
-          </button>
-        </footer>
-      </div>
-    </div>
+      )}
+    >
+      <div className="panel__body xfer__body">{tab === "export" ? <ExportTab /> : <ImportTab />}</div>
+      <footer className="panel__foot">
+        <button type="button" className="px-btn px-btn--ghost panel__done" onClick={close}>
+          닫기
+        </button>
+      </footer>
+    </PanelWindow>
   );
 }

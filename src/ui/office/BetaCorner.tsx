@@ -1,8 +1,8 @@
 // The open-beta supply corner: a little "β" under the header of the office, with a note from HR.
 
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useScreen } from "../../core/screenState";
-import { useModalFocus } from "../useModalFocus";
+import { PanelWindow } from "../PanelWindow";
 import { betaCornerShown } from "./betaCornerRule";
 import { openDoor } from "./openers";
 import "./modals.css";
@@ -31,43 +31,34 @@ export function BetaCorner() {
 }
 
 function BetaPanel({ close }: { close: () => void }) {
-  const panel = useRef<HTMLDivElement>(null);
-  const onKeyDown = useModalFocus(panel, { onEscape: close });
   return (
-    <div className="dialog-backdrop office-backdrop" onClick={close}>
-      <div
-        ref={panel}
-        className="dialog px-panel beta-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="beta-title"
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={onKeyDown}
-      >
-        <h2 id="beta-title" className="dialog__title beta-panel__title">
-          🎁 오픈베타 보급소
-        </h2>
-        <p className="beta-panel__text">
-          {before}
-          <span className="beta-panel__keep">{ALLOWANCE}</span>
-          {after}
-        </p>
-        <div className="dialog__actions">
-          <button
-            type="button"
-            className="px-btn"
-            onClick={() => {
-              close();
-              openDoor("saveTransfer");
-            }}
-          >
-            💾 세이브 이전
-          </button>
-          <button type="button" className="px-btn px-btn--ghost" onClick={close}>
-            닫기
-          </button>
-        </div>
+    <PanelWindow
+      title="🎁 오픈베타 보급소"
+      onClose={close}
+      className="beta-panel"
+      backdropClassName="office-backdrop"
+      titleClassName="beta-panel__title"
+    >
+      <p className="beta-panel__text">
+        {before}
+        <span className="beta-panel__keep">{ALLOWANCE}</span>
+        {after}
+      </p>
+      <div className="dialog__actions">
+        <button
+          type="button"
+          className="px-btn"
+          onClick={() => {
+            close();
+            openDoor("saveTransfer");
+          }}
+        >
+          💾 세이브 이전
+        </button>
+        <button type="button" className="px-btn px-btn--ghost" onClick={close}>
+          닫기
+        </button>
       </div>
-    </div>
+    </PanelWindow>
   );
 }
