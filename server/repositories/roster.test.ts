@@ -5,6 +5,7 @@ import { type Kysely, sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { migrateToLatest } from "../db/migrations";
 import type { Database } from "../db/schema";
+import { undoEventBatches } from "../testing/eventBatches";
 import { saveJsonOf, testApp } from "../testing/testApp";
 import { DEFAULT_ROSTER_QUERY, rosterRepository } from "./roster";
 
@@ -65,6 +66,7 @@ describe("the roster's suspects", () => {
     }
     await db.schema.alterTable("snapshots").dropColumn("suspects").execute();
     // and what the migrations after it added, so they all run again in order
+    await undoEventBatches(db, t.app.dialect);
     for (const table of ["dailyTotals", "dailyTypes"] as const) {
       await db.schema.alterTable(table).dropColumn("shard").execute();
     }
