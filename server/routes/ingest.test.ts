@@ -2,8 +2,9 @@ import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DAY_MS, setClock } from "../../src/core/clock";
+import { DAY_MS, now, setClock } from "../../src/core/clock";
 import { DEFAULT_RATE_LIMITS } from "../config";
+import { packBatch } from "../domain/ingestBatch";
 import { PRUNE_STEP } from "../plugins/ingestWriter";
 import { snapshotsRepository } from "../repositories/snapshots";
 import { usageRepository } from "../repositories/usage";
@@ -296,10 +297,16 @@ describe("retention of raw events", () => {
 
   it("removes old events in steps while ingest keeps answering, and keeps the aggregates", async () => {
     setClock(() => NOW - 100 * DAY_MS);
-    // enough old batches for a few steps, so that ingest has turns between them
-    const oldBatches = Math.round(2.5 * PRUNE_STEP);
-    for (let i = 0; i < oldBatches; i += 1)
-      expect((await post(many(`old-${i % 8}`, `old-${i}`, 20))).statusCode).toBe(200);
+    // enough old batches for many steps, so that ingest has turns between them; handed to the
+    // writer directly, as the route would, so that a thousand of them are quick to store
+    const oldBatches = 12 * PRUNE_STEP;
+    await Promise.all(
+      Array.from({ length: oldBatches }, (_, i) => {
+        const packed = packBatch(many(`old-${i % 8}`, `old-${i}`, 20), now());
+        if (!packed.ok) throw new Error(packed.error);
+        return app.ingest.write(packed.batch);
+      }),
+    );
     setClock(() => NOW - 10 * DAY_MS);
     expect((await post(many("recent", "recent", 40))).statusCode).toBe(200);
     setClock(() => NOW);

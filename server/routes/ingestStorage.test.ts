@@ -1,0 +1,118 @@
+// What ingest keeps of raw events, a batch to a row: the migration moves the events stored before it without losing
+// or reordering any, and the readers of single events find exactly the ones they ask for.
+
+import { type Kysely, sql } from "kysely";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { migrateToLatest } from "../db/migrations";
+import type { Database } from "../db/schema";
+import { usageRepository } from "../repositories/usage";
+import { undoEventBatches } from "../testing/eventBatches";
+import { testApp } from "../testing/testApp";
+
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+let t: Awaited<ReturnType<typeof testApp>>;
+beforeEach(async () => {
+  t = await testApp();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+type Event = { type: string; ts: number; payload: Record<string, unknown> };
+
+/** Batches as the game posts them, with what a reader could trip on: look-alike types, text, nesting. */
+const BATCHES: { playerId: string; sessionId: string; events: Event[] }[] = [
+  {
+    playerId: "p-1",
+    sessionId: "s-1",
+    events: [
+      { type: "push", ts: 1, payload: { token: "first" } },
+      { type: "pull", ts: 2, payload: { n: 10, note: 'says "push" in its text' } },
+      { type: "a_b", ts: 3, payload: { n: 1 } },
+    ],
+  },
+  { playerId: "p-2", sessionId: "s-2", events: [] },
+  {
+    playerId: "p-2",
+    sessionId: "s-2",
+    events: [
+      { type: "axb", ts: 4, payload: { name: "김대리 🎉", deep: { list: [1, 2.5, null, true] } } },
+      { type: "push", ts: 5, payload: { token: "second" } },
+    ],
+  },
+  { playerId: "p-1", sessionId: "s-3", events: [{ type: "push", ts: 6, payload: { token: "third" } }] },
+];
+
+async function seed() {
+  for (const b of BATCHES) {
+    const res = await t.app.inject({
+      method: "POST",
+      url: "/api/ingest",
+      payload: { ...b, deviceId: "d" },
+    });
+    expect(res.statusCode).toBe(200);
+  }
+}
+
+/** The rows in order, each batch's events as they read (PostgreSQL spaces its JSON text its own way). */
+const stored = async (db: Kysely<Database>) =>
+  (
+    await db
+      .selectFrom("eventBatches")
+      .select(["playerId", "deviceId", "sessionId", "serverTs", "events", "eventsJson"])
+      .orderBy("id")
+      .execute()
+  ).map(({ eventsJson, ...row }) => ({ ...row, events: Number(row.events), read: JSON.parse(eventsJson) }));
+
+const readers = async (db: Kysely<Database>) => ({
+  count: await usageRepository.countEvents(db),
+  session: await usageRepository.countEvents(db, { sessionId: "s-2" }),
+  pushes: await usageRepository.payloadsOfType(db, "push"),
+  pushesOfOne: await usageRepository.payloadsOfType(db, "push", { playerId: "p-1" }),
+  underscore: await usageRepository.payloadsOfType(db, "a_b"),
+});
+
+describe("raw events a batch to a row", () => {
+  it("are read one by one as they came, each reader finding only the type it asks for", async () => {
+    await seed();
+    const rows = await stored(t.app.db);
+    // the empty batch keeps no row
+    expect(rows.map((r) => [r.sessionId, r.events, r.read])).toEqual(
+      BATCHES.filter((b) => b.events.length > 0).map((b) => [
+        b.sessionId,
+        b.events.length,
+        b.events.map((e) => [e.type, e.ts, e.payload]),
+      ]),
+    );
+    expect(await readers(t.app.db)).toEqual({
+      count: 6,
+      session: 2,
+      pushes: [
+        { playerId: "p-1", payload: { token: "first" } },
+        { playerId: "p-2", payload: { token: "second" } },
+        { playerId: "p-1", payload: { token: "third" } },
+      ],
+      pushesOfOne: [
+        { playerId: "p-1", payload: { token: "first" } },
+        { playerId: "p-1", payload: { token: "third" } },
+      ],
+      underscore: [{ playerId: "p-1", payload: { n: 1 } }],
+    });
+  });
+
+  it("are moved by the migration from the table of one row an event, nothing lost or reordered", async () => {
+    await seed();
+    const db = t.app.db;
+    const before = { rows: await stored(db), read: await readers(db) };
+    await undoEventBatches(db, t.app.dialect);
+    const old = await sql<{ n: number }>`select count(*) as n from "events"`.execute(db);
+    expect(Number(old.rows[0]?.n)).toBe(6);
+
+    await migrateToLatest(db as Kysely<unknown>, t.app.dialect);
+    expect(await stored(db)).toEqual(before.rows);
+    expect(await readers(db)).toEqual(before.read);
+    const tables = await db.introspection.getTables();
+    expect(tables.map((table) => table.name)).not.toContain("events");
+  });
+});
