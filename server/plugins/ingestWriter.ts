@@ -40,8 +40,8 @@ interface Pending {
 
 /** Batches waiting beyond this are refused (503) rather than held in memory without end. */
 const MAX_WAITING = 20_000;
-/** Raw batches (a dozen events each, as the game sends them) removed per retention step: a few milliseconds of the write lock. */
-export const PRUNE_STEP = 100;
+/** Raw events removed per retention step (whole batches, about this many events): a few milliseconds of the write lock. */
+export const PRUNE_STEP = 1_000;
 /** How long a clean stop waits for the writer before ending it. */
 const CLOSE_TIMEOUT_MS = 10_000;
 /** Wait before starting again a writer that failed to come up after running before. */

@@ -113,7 +113,7 @@ export function createPostgresIngestWriter(db: Kysely<Database>) {
         }));
         removed += step.events;
         // a yield between steps, so waiting batches are committed first
-        if (step.batches < PRUNE_STEP || closing) return removed;
+        if (step.batches === 0 || closing) return removed;
         await new Promise((r) => setImmediate(r));
       }
     },

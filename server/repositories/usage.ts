@@ -556,17 +556,37 @@ export interface Pruned {
   events: number;
 }
 
-/** The oldest batches received before `before`, up to `limit` of them; they go with their events. */
+/**
+ * The oldest batches received before `before`, as many as hold about `limit` events (the first one
+ * however many it holds), so a step takes as long whatever the batches' sizes; they go with their
+ * events. Each batch holds an event at least, so `limit` batches are all a step can reach.
+ */
 const oldBatches = (db: Kysely<Database>, before: number, limit: number) =>
   db
     .deleteFrom("eventBatches")
     .where("id", "in", (eb) =>
       eb
-        .selectFrom("eventBatches")
-        .select("id")
-        .where("serverTs", "<", before)
-        .orderBy("serverTs")
-        .limit(limit),
+        .selectFrom(
+          eb
+            .selectFrom(
+              eb
+                .selectFrom("eventBatches")
+                .select(["id", "serverTs", "events"])
+                .where("serverTs", "<", before)
+                .orderBy("serverTs")
+                .orderBy("id")
+                .limit(limit)
+                .as("oldest"),
+            )
+            .select([
+              "id",
+              sql<number>`sum(${sql.ref("events")}) over (order by ${sql.ref("serverTs")}, ${sql.ref("id")})
+                - ${sql.ref("events")}`.as("before"),
+            ])
+            .as("counted"),
+        )
+        .select("counted.id")
+        .where("counted.before", "<", limit),
     )
     .returning("events");
 
@@ -623,7 +643,8 @@ export const usageRepository = {
   },
 
   /**
-   * One small step of retention: removes up to `limit` raw batches received before `before`, the
+   * One small step of retention: removes the oldest raw batches received before `before`, about
+   * `limit` events of them, the
    * day-player pairs older than the day before `at` (they only tell a day's first batch of a player
    * from the next) and the package sales beyond the newest kept.
    */

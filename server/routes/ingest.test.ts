@@ -297,9 +297,9 @@ describe("retention of raw events", () => {
 
   it("removes old events in steps while ingest keeps answering, and keeps the aggregates", async () => {
     setClock(() => NOW - 100 * DAY_MS);
-    // enough old batches for many steps, so that ingest has turns between them; handed to the
-    // writer directly, as the route would, so that a thousand of them are quick to store
-    const oldBatches = 12 * PRUNE_STEP;
+    // enough old events for many steps, so that ingest has turns between them; handed to the
+    // writer directly, as the route would, so that hundreds of batches are quick to store
+    const oldBatches = (12 * PRUNE_STEP) / 20;
     await Promise.all(
       Array.from({ length: oldBatches }, (_, i) => {
         const packed = packBatch(many(`old-${i % 8}`, `old-${i}`, 20), now());

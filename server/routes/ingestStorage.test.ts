@@ -3,9 +3,12 @@
 
 import { type Kysely, sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DAY_MS, now, setClock } from "../../src/core/clock";
 import { migrateToLatest } from "../db/migrations";
 import type { Database } from "../db/schema";
-import { usageRepository } from "../repositories/usage";
+import { packBatch } from "../domain/ingestBatch";
+import { PRUNE_STEP } from "../plugins/ingestWriter";
+import { prunePostgresStep, usageRepository } from "../repositories/usage";
 import { undoEventBatches } from "../testing/eventBatches";
 import { testApp } from "../testing/testApp";
 
@@ -114,5 +117,59 @@ describe("raw events a batch to a row", () => {
     expect(await readers(db)).toEqual(before.read);
     const tables = await db.introspection.getTables();
     expect(tables.map((table) => table.name)).not.toContain("events");
+  });
+
+  it.each([
+    [
+      "batches larger than half a step",
+      [600, 600, 600],
+      [
+        [2, 1200],
+        [1, 600],
+        [0, 0],
+      ],
+    ],
+    [
+      "smaller batches",
+      Array(10).fill(300),
+      [
+        [4, 1200],
+        [4, 1200],
+        [2, 600],
+        [0, 0],
+      ],
+    ],
+  ])("are removed by retention about a step of events at a time, for %s", async (_name, sizes, steps) => {
+    const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+    const store = async (sessionId: string, n: number) => {
+      const events = Array.from({ length: n }, (_, k) => ({ type: "pull", ts: k, payload: { n: 1 } }));
+      const packed = packBatch({ playerId: "p-1", deviceId: "d", sessionId, events }, now());
+      if (!packed.ok) throw new Error(packed.error);
+      await t.app.ingest.write(packed.batch);
+    };
+    try {
+      setClock(() => NOW - 100 * DAY_MS);
+      for (const [i, n] of sizes.entries()) await store(`old-${i}`, n);
+      setClock(() => NOW);
+      await store("recent", 1);
+      const step = () =>
+        t.app.sqlite
+          ? usageRepository.pruneStep(
+              { db: t.app.db, sqlite: t.app.sqlite },
+              NOW - 90 * DAY_MS,
+              NOW,
+              PRUNE_STEP,
+            )
+          : prunePostgresStep(t.app.db, NOW - 90 * DAY_MS, NOW, PRUNE_STEP);
+      const taken: number[][] = [];
+      for (const _ of steps) {
+        const { batches, events } = await step();
+        taken.push([batches, events]);
+      }
+      expect(taken).toEqual(steps);
+      expect(await usageRepository.countEvents(t.app.db)).toBe(1);
+    } finally {
+      setClock(null);
+    }
   });
 });

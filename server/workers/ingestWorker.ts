@@ -82,7 +82,7 @@ function pruneStep() {
     // a busy or failing step ends this round; the next round tries again
   }
   job.removed += removed.events;
-  if (removed.batches === job.step && !closing) {
+  if (removed.batches > 0 && !closing) {
     setImmediate(pruneStep);
     return;
   }
