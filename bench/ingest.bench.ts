@@ -176,7 +176,11 @@ export async function run(): Promise<void> {
     for (const server of [bare, real, relaxed]) await stop(server);
 
     const db = new SQLite(dbPath, { readonly: true });
-    const stored = (db.prepare("select count(*) as n from events").get() as { n: number }).n;
+    const stored = (
+      db.prepare("select coalesce(sum(json_array_length(eventsJson)), 0) as n from eventBatches").get() as {
+        n: number;
+      }
+    ).n;
     db.close();
 
     const [bareRate = 0, realRate = 0, relaxedRate = 0] = m.perSecond;

@@ -63,7 +63,13 @@ async function storedEvents(url: string): Promise<number> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    return Number((await client.query("select count(*) as n from events")).rows[0].n);
+    return Number(
+      (
+        await client.query(
+          `select coalesce(sum(json_array_length("eventsJson"::json)), 0) as n from "eventBatches"`,
+        )
+      ).rows[0].n,
+    );
   } finally {
     await client.end();
   }

@@ -10,6 +10,7 @@ import { readSettings } from "../server/config";
 import { migrateToLatest } from "../server/db/migrations";
 import { type IngestBody, packBatch, prepareBatch } from "../server/domain/ingestBatch";
 import { openDatabase } from "../server/plugins/database";
+import { PRUNE_STEP } from "../server/plugins/ingestWriter";
 import { type PreparedBatch, usageRepository } from "../server/repositories/usage";
 import { tempDir } from "../server/testing/testApp";
 import { newId } from "../src/core/ids";
@@ -152,8 +153,8 @@ export async function run(): Promise<void> {
 
     // The next day, with the first one removed in retention steps: freed pages are written again.
     let removed = 0;
-    for (let step = 1; step > 0; removed += step) {
-      step = usageRepository.pruneStep(conn, day1 + DAY_MS, day1 + 2 * DAY_MS, 1_000);
+    for (let step = { batches: 1, events: 0 }; step.batches > 0; removed += step.events) {
+      step = usageRepository.pruneStep(conn, day1 + DAY_MS, day1 + 2 * DAY_MS, PRUNE_STEP);
     }
     writeDay(conn, day1 + DAY_MS);
     const afterSecondDay = fileBytes(conn, path);

@@ -58,7 +58,11 @@ describe("ingest under SIGKILL", () => {
     const db = new SQLite(dbPath, { readonly: true });
     try {
       expect(db.pragma("integrity_check", { simple: true })).toBe("ok");
-      const rows = db.prepare("select sessionId, count(*) as n from events group by sessionId").all() as {
+      const rows = db
+        .prepare(
+          "select sessionId, sum(json_array_length(eventsJson)) as n from eventBatches group by sessionId",
+        )
+        .all() as {
         sessionId: string;
         n: number;
       }[];

@@ -358,6 +358,62 @@ const migrations: Record<string, DialectMigration> = {
       await db.schema.dropIndex("bans_created").execute();
     },
   },
+  "0008-event-batches": {
+    // A batch's events in one row: the player, device, session and receive time once, not on every
+    // event with an index entry each, which was most of what a commit wrote. The raw events stored so
+    // far move over, one row for the events of each batch, in the order they came.
+    async up(db: Kysely<unknown>, t: Types) {
+      await db.schema
+        .createTable("eventBatches")
+        .addColumn("id", t.id, generatedId(t))
+        .addColumn("playerId", "text", (c) => c.notNull())
+        .addColumn("deviceId", "text", (c) => c.notNull())
+        .addColumn("sessionId", "text", (c) => c.notNull())
+        .addColumn("serverTs", t.int, (c) => c.notNull())
+        .addColumn("events", t.int, (c) => c.notNull())
+        .addColumn("eventsJson", "text", (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("eventBatches_server_ts").on("eventBatches").column("serverTs").execute();
+      // The events of one batch share their sender and receive time; each payload goes in as it was stored.
+      const eventsJson =
+        t.dialect === "sqlite"
+          ? sql`json_group_array(json_array("type", "ts", json("payloadJson")) order by "id")`
+          : sql`json_agg(json_build_array("type", "ts", "payloadJson"::json) order by "id")::text`;
+      await sql`insert into "eventBatches" ("playerId", "deviceId", "sessionId", "serverTs", "events", "eventsJson")
+        select "playerId", "deviceId", "sessionId", "serverTs", count(*), ${eventsJson}
+        from "events" group by "playerId", "deviceId", "sessionId", "serverTs" order by min("id")`.execute(
+        db,
+      );
+      await db.schema.dropTable("events").execute();
+    },
+    async down(db: Kysely<unknown>, t: Types) {
+      await db.schema
+        .createTable("events")
+        .addColumn("id", t.id, generatedId(t))
+        .addColumn("playerId", "text", (c) => c.notNull())
+        .addColumn("deviceId", "text", (c) => c.notNull())
+        .addColumn("sessionId", "text", (c) => c.notNull())
+        .addColumn("type", "text", (c) => c.notNull())
+        .addColumn("ts", t.int, (c) => c.notNull())
+        .addColumn("serverTs", t.int, (c) => c.notNull())
+        .addColumn("payloadJson", "text", (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("events_server_ts").on("events").column("serverTs").execute();
+      // one row an event again, in the order the batches and their events came
+      const expanded =
+        t.dialect === "sqlite"
+          ? sql`select b."playerId", b."deviceId", b."sessionId", e."value" ->> 0, e."value" ->> 1, b."serverTs",
+              e."value" -> 2
+            from "eventBatches" b, json_each(b."eventsJson") e order by b."id", e."key"`
+          : sql`select b."playerId", b."deviceId", b."sessionId", e."value" ->> 0, (e."value" ->> 1)::bigint,
+              b."serverTs", (e."value" -> 2)::text
+            from "eventBatches" b, json_array_elements(b."eventsJson"::json) with ordinality e("value", "n")
+            order by b."id", e."n"`;
+      await sql`insert into "events" ("playerId", "deviceId", "sessionId", "type", "ts", "serverTs", "payloadJson")
+        ${expanded}`.execute(db);
+      await db.schema.dropTable("eventBatches").execute();
+    },
+  },
 };
 
 /** The migrations as Kysely's migrator runs them, up and down, for one database. */

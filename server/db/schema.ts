@@ -2,17 +2,20 @@
 
 import type { Generated, Insertable, Selectable } from "kysely";
 
-export interface EventTable {
+/**
+ * The events of one usage batch in one row: who sent them and when we received them once, the
+ * events themselves as a JSON array of `[type, ts, payload]` (`ts` is when the game says it happened).
+ */
+export interface EventBatchTable {
   id: Generated<number>;
   playerId: string;
   deviceId: string;
   sessionId: string;
-  type: string;
-  /** When the game says it happened (a claim). */
-  ts: number;
   /** When we received it. */
   serverTs: number;
-  payloadJson: string;
+  /** How many events `eventsJson` holds. */
+  events: number;
+  eventsJson: string;
 }
 
 export interface PlayerTable {
@@ -160,7 +163,7 @@ export interface PackageSaleTable {
 }
 
 export interface Database {
-  events: EventTable;
+  eventBatches: EventBatchTable;
   players: PlayerTable;
   devices: DeviceTable;
   snapshots: SnapshotTable;
@@ -179,8 +182,7 @@ export interface Database {
   packageSales: PackageSaleTable;
 }
 
-export type EventRow = Selectable<EventTable>;
-export type NewEvent = Insertable<EventTable>;
+export type EventBatchRow = Selectable<EventBatchTable>;
 export type NewPlayer = Insertable<PlayerTable>;
 export type NewDevice = Insertable<DeviceTable>;
 export type SnapshotRow = Selectable<SnapshotTable>;

@@ -44,7 +44,11 @@ function packed(sessionId: string): PackedBatch {
 
 const stored = (sessionId: string) =>
   (
-    conn.sqlite.prepare("select count(*) as n from events where sessionId = ?").get(sessionId) as {
+    conn.sqlite
+      .prepare(
+        "select coalesce(sum(json_array_length(eventsJson)), 0) as n from eventBatches where sessionId = ?",
+      )
+      .get(sessionId) as {
       n: number;
     }
   ).n;
@@ -53,7 +57,7 @@ describe("ingest writer", () => {
   it("answers each batch of a group alone when one of them breaks the transaction", async () => {
     // A batch the database refuses, as a full disk or a broken constraint would.
     conn.sqlite.exec(
-      "create trigger refuse_boom before insert on events when new.sessionId = 'boom' begin select raise(abort, 'refused'); end",
+      "create trigger refuse_boom before insert on eventBatches when new.sessionId = 'boom' begin select raise(abort, 'refused'); end",
     );
     const writer = createIngestWriter({ dbPath, synchronous: "FULL" });
     await writer.ready();

@@ -40,7 +40,7 @@ interface Pending {
 
 /** Batches waiting beyond this are refused (503) rather than held in memory without end. */
 const MAX_WAITING = 20_000;
-/** Raw events removed per retention step: a few milliseconds of the write lock. */
+/** Raw events removed per retention step (whole batches, about this many events): a few milliseconds of the write lock. */
 export const PRUNE_STEP = 1_000;
 /** How long a clean stop waits for the writer before ending it. */
 const CLOSE_TIMEOUT_MS = 10_000;

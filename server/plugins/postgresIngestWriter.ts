@@ -107,10 +107,13 @@ export function createPostgresIngestWriter(db: Kysely<Database>) {
       const at = now();
       let removed = 0;
       for (;;) {
-        const n = await prunePostgresStep(db, before, at, PRUNE_STEP).catch(() => 0);
-        removed += n;
+        const step = await prunePostgresStep(db, before, at, PRUNE_STEP).catch(() => ({
+          batches: 0,
+          events: 0,
+        }));
+        removed += step.events;
         // a yield between steps, so waiting batches are committed first
-        if (n < PRUNE_STEP || closing) return removed;
+        if (step.batches === 0 || closing) return removed;
         await new Promise((r) => setImmediate(r));
       }
     },

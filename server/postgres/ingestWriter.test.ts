@@ -36,8 +36,8 @@ describe("the suspects recount after a stored group", () => {
     // a pull count the ledger cannot account for: the recount would flag it, and is refused
     const res = await post([{ type: "pull", ts: 1, payload: { n: 1 } }], 100_000);
     expect(res.statusCode).toBe(200);
-    const events = await t.app.db.selectFrom("events").select("type").execute();
-    expect(events).toEqual([{ type: "pull" }]);
+    const batches = await t.app.db.selectFrom("eventBatches").select("eventsJson").execute();
+    expect(batches.map((b) => JSON.parse(b.eventsJson))).toEqual([[["pull", 1, { n: 1 }]]]);
     const totals = await t.app.db.selectFrom("playerTotals").select("pulls").execute();
     expect(totals).toEqual([{ pulls: 1 }]);
     const snapshot = await t.app.db.selectFrom("snapshots").select(["pullCount", "suspects"]).execute();

@@ -121,7 +121,7 @@ describe("two server processes on one PostgreSQL", () => {
     await client.connect();
     try {
       const { rows } = await client.query<{ sessionId: string; n: string }>(
-        `select "sessionId", count(*) as n from events group by "sessionId"`,
+        `select "sessionId", sum(json_array_length("eventsJson"::json)) as n from "eventBatches" group by "sessionId"`,
       );
       const stored = new Map(rows.map((r) => [r.sessionId, Number(r.n)]));
       expect(acknowledged.filter((i) => stored.get(`batch-${i}`) !== 5)).toEqual([]);

@@ -1,8 +1,8 @@
 // Usage batches: events, players, devices and the latest snapshot, written together in one transaction.
 
-import { type Kysely, sql } from "kysely";
+import { type Insertable, type Kysely, sql } from "kysely";
 import { DAY_MS } from "../../src/core/clock";
-import type { Database, NewSnapshot } from "../db/schema";
+import type { Database, EventBatchTable, NewSnapshot } from "../db/schema";
 import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
 import { SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
@@ -52,24 +52,34 @@ export const PACKAGE_SALES_KEPT = 1_000;
 /** Day and event type in one map key; types never hold a NUL. */
 const dayType = (day: string, type: string) => `${day}\u0000${type}`;
 
-/** Events per insert statement: a batch's events go in a few statements, not one each. */
-const EVENTS_PER_INSERT = 16;
+/** Batches per insert statement: a group's batches go in a few statements, not one each. */
+const BATCHES_PER_INSERT = 16;
+/** Values per batch row: player, device, session, receive time, event count, events. */
+const BATCH_FIELDS = 6;
+
+/** A batch's events as stored: a JSON array of `[type, ts, payload]`, each payload as packed. */
+export function eventsJsonOf(events: readonly (string | number)[]): string {
+  const parts: string[] = [];
+  for (let i = 0; i < events.length; i += PACKED_EVENT_FIELDS) {
+    parts.push(`[${JSON.stringify(events[i])},${JSON.stringify(events[i + 1])},${events[i + 2]}]`);
+  }
+  return `[${parts.join(",")}]`;
+}
 
 function statements(db: Kysely<Database>, sqlite: Sqlite) {
   const prepare = (q: { compile(): { sql: string } }) => sqlite.prepare(q.compile().sql);
-  const eventRow = {
+  const batchRow = {
     playerId: "",
     deviceId: "",
     sessionId: "",
-    type: "",
-    ts: 0,
     serverTs: 0,
-    payloadJson: "",
+    events: 0,
+    eventsJson: "",
   };
   return {
-    // events[n - 1] inserts n rows, in the columns of `eventRow`.
-    events: Array.from({ length: EVENTS_PER_INSERT }, (_, i) =>
-      prepare(db.insertInto("events").values(Array.from({ length: i + 1 }, () => eventRow))),
+    // eventBatches[n - 1] inserts n rows, in the columns of `batchRow`.
+    eventBatches: Array.from({ length: BATCHES_PER_INSERT }, (_, i) =>
+      prepare(db.insertInto("eventBatches").values(Array.from({ length: i + 1 }, () => batchRow))),
     ),
     player: prepare(
       db
@@ -182,29 +192,24 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
     const days = new Map<string, { events: number; players: number }>();
     const types = new Map<string, number>();
     const touched = new Set<string>();
+    // the rows of the group's batches that hold events, a few statements for all
+    const rows: (string | number)[] = [];
+    const flush = () => {
+      s.eventBatches[rows.length / BATCH_FIELDS - 1]?.run(rows);
+      rows.length = 0;
+    };
     for (const b of batches) {
       const ts = b.serverTs;
       const count = b.events.length / PACKED_EVENT_FIELDS;
-      for (let first = 0; first < count; first += EVENTS_PER_INSERT) {
-        const n = Math.min(EVENTS_PER_INSERT, count - first);
-        const params: (string | number)[] = [];
-        for (let i = first; i < first + n; i += 1) {
-          const [type, at, payloadJson] = b.events.slice(
-            i * PACKED_EVENT_FIELDS,
-            (i + 1) * PACKED_EVENT_FIELDS,
-          );
-          params.push(
-            b.playerId,
-            b.deviceId,
-            b.sessionId,
-            type as string,
-            at as number,
-            ts,
-            payloadJson as string,
-          );
-          if (type === "package") s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
+      if (count > 0) {
+        rows.push(b.playerId, b.deviceId, b.sessionId, ts, count, eventsJsonOf(b.events));
+        if (rows.length === BATCHES_PER_INSERT * BATCH_FIELDS) flush();
+      }
+      for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
+        if (b.events[i] === "package") {
+          const payloadJson = b.events[i + 2];
+          s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
         }
-        s.events[n - 1]?.run(params);
       }
       const key = `${b.playerId}\u0000${b.deviceId}`;
       if (!seen.has(key)) {
@@ -237,6 +242,7 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
       ledgers.set(b.playerId, sums);
       for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
     }
+    if (rows.length > 0) flush();
     for (const [playerId, sums] of ledgers) s.ledger.run(playerId, ...LEDGER_COLUMNS.map((c) => sums[c]));
     // A new snapshot or new sums may change what the roster flags; kept here so it can sort and filter by it.
     for (const playerId of touched) {
@@ -291,14 +297,13 @@ const recordset = (rows: readonly object[], columns: Columns, alias = "r") =>
   )})`;
 const namesOf = (columns: Columns) => sql.join(columns.map(([c]) => sql.ref(c)));
 
-const EVENT_COLUMNS: Columns = [
+const BATCH_COLUMNS: Columns = [
   ["playerId", "text"],
   ["deviceId", "text"],
   ["sessionId", "text"],
-  ["type", "text"],
-  ["ts", "int8"],
   ["serverTs", "int8"],
-  ["payloadJson", "text"],
+  ["events", "int8"],
+  ["eventsJson", "text"],
 ];
 const SALE_COLUMNS: Columns = [
   ["serverTs", "int8"],
@@ -369,7 +374,7 @@ async function writePostgres(
   counted: { day: string; players: Set<string> },
   shard: number,
 ): Promise<[day: string, playerId: string][]> {
-  const events: NewEventRow[] = [];
+  const eventBatches: Insertable<EventBatchTable>[] = [];
   const sales: { serverTs: number; playerId: string; payloadJson: string }[] = [];
   const players = new Map<string, { playerId: string; firstSeen: number; lastSeen: number }>();
   const devices = new Map<
@@ -384,19 +389,19 @@ async function writePostgres(
   for (const b of batches) {
     const ts = b.serverTs;
     const count = b.events.length / PACKED_EVENT_FIELDS;
-    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-      const type = b.events[i] as string;
-      const payloadJson = b.events[i + 2] as string;
-      events.push({
+    if (count > 0) {
+      eventBatches.push({
         playerId: b.playerId,
         deviceId: b.deviceId,
         sessionId: b.sessionId,
-        type,
-        ts: b.events[i + 1] as number,
         serverTs: ts,
-        payloadJson,
+        events: count,
+        eventsJson: eventsJsonOf(b.events),
       });
-      if (type === "package") sales.push({ serverTs: ts, playerId: b.playerId, payloadJson });
+    }
+    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
+      if (b.events[i] === "package")
+        sales.push({ serverTs: ts, playerId: b.playerId, payloadJson: b.events[i + 2] as string });
     }
     const player = players.get(b.playerId);
     players.set(b.playerId, { playerId: b.playerId, firstSeen: player?.firstSeen ?? ts, lastSeen: ts });
@@ -441,9 +446,9 @@ async function writePostgres(
     .sort()
     .map((playerId) => ({ playerId }));
   const inputs = await sql<SuspectInputs & { playerId: string; stored: number }>`
-      with "newEvents" as (
-        insert into "events" (${namesOf(EVENT_COLUMNS)})
-        select * from ${recordset(events, EVENT_COLUMNS)}
+      with "newBatches" as (
+        insert into "eventBatches" (${namesOf(BATCH_COLUMNS)})
+        select * from ${recordset(eventBatches, BATCH_COLUMNS)}
       ), "newSales" as (
         -- PostgreSQL reads the sale's fields from the payload, as SQLite's json_extract does
         insert into "packageSales" ("serverTs", "playerId", "pkg", "price", "currency")
@@ -528,16 +533,6 @@ async function writePostgres(
   return fresh;
 }
 
-type NewEventRow = {
-  playerId: string;
-  deviceId: string;
-  sessionId: string;
-  type: string;
-  ts: number;
-  serverTs: number;
-  payloadJson: string;
-};
-
 /**
  * The PostgreSQL writer of one process: remembers who it has counted today, once committed. Its
  * transactions take the daily shards in turn from a random start, so two processes seldom share one.
@@ -555,15 +550,60 @@ export function postgresUsageWriter(db: Kysely<Database>) {
   };
 }
 
+/** What one step of retention removed: raw batches, and the events they held. */
+export interface Pruned {
+  batches: number;
+  events: number;
+}
+
+/**
+ * The oldest batches received before `before`, as many as hold about `limit` events (the first one
+ * however many it holds), so a step takes as long whatever the batches' sizes; they go with their
+ * events. Each batch holds an event at least, so `limit` batches are all a step can reach.
+ */
+const oldBatches = (db: Kysely<Database>, before: number, limit: number) =>
+  db
+    .deleteFrom("eventBatches")
+    .where("id", "in", (eb) =>
+      eb
+        .selectFrom(
+          eb
+            .selectFrom(
+              eb
+                .selectFrom("eventBatches")
+                .select(["id", "serverTs", "events"])
+                .where("serverTs", "<", before)
+                .orderBy("serverTs")
+                .orderBy("id")
+                .limit(limit)
+                .as("oldest"),
+            )
+            .select([
+              "id",
+              sql<number>`sum(${sql.ref("events")}) over (order by ${sql.ref("serverTs")}, ${sql.ref("id")})
+                - ${sql.ref("events")}`.as("before"),
+            ])
+            .as("counted"),
+        )
+        .select("counted.id")
+        .where("counted.before", "<", limit),
+    )
+    .returning("events");
+
+const prunedOf = (rows: readonly { events: number }[]): Pruned => ({
+  batches: rows.length,
+  events: rows.reduce((n, r) => n + Number(r.events), 0),
+});
+
 /** One step of retention on PostgreSQL; the same deletions as `usageRepository.pruneStep`. */
-export async function prunePostgresStep(db: Kysely<Database>, before: number, at: number, limit: number) {
+export async function prunePostgresStep(
+  db: Kysely<Database>,
+  before: number,
+  at: number,
+  limit: number,
+): Promise<Pruned> {
   return db.transaction().execute(async (tx) => {
-    const removed = await tx
-      .deleteFrom("events")
-      .where("id", "in", (eb) =>
-        eb.selectFrom("events").select("id").where("serverTs", "<", before).orderBy("serverTs").limit(limit),
-      )
-      .executeTakeFirst();
+    const removed = prunedOf(await oldBatches(tx, before, limit).execute());
     await tx
       .deleteFrom("dailyPlayers")
       .where((eb) =>
@@ -590,7 +630,7 @@ export async function prunePostgresStep(db: Kysely<Database>, before: number, at
           .offset(PACKAGE_SALES_KEPT),
       )
       .execute();
-    return Number(removed.numDeletedRows);
+    return removed;
   });
 }
 
@@ -603,28 +643,21 @@ export const usageRepository = {
   },
 
   /**
-   * One small step of retention: removes up to `limit` raw events received before `before`, the
+   * One small step of retention: removes the oldest raw batches received before `before`, about
+   * `limit` events of them, the
    * day-player pairs older than the day before `at` (they only tell a day's first batch of a player
-   * from the next) and the package sales beyond the newest kept. Returns the events removed.
+   * from the next) and the package sales beyond the newest kept.
    */
-  pruneStep(conn: Conn, before: number, at: number, limit: number): number {
+  pruneStep(conn: Conn, before: number, at: number, limit: number): Pruned {
     const { db, sqlite } = conn;
     const run = (q: { compile(): { sql: string; parameters: readonly unknown[] } }) => {
       const c = q.compile();
       return sqlite.prepare(c.sql).run(...c.parameters).changes;
     };
     return sqlite.transaction(() => {
-      const removed = run(
-        db
-          .deleteFrom("events")
-          .where("id", "in", (eb) =>
-            eb
-              .selectFrom("events")
-              .select("id")
-              .where("serverTs", "<", before)
-              .orderBy("serverTs")
-              .limit(limit),
-          ),
+      const batches = oldBatches(db, before, limit).compile();
+      const removed = prunedOf(
+        sqlite.prepare(batches.sql).all(...batches.parameters) as { events: number }[],
       );
       run(
         db.deleteFrom("dailyPlayers").where((eb) =>
@@ -656,15 +689,40 @@ export const usageRepository = {
     })();
   },
 
+  /** Raw events kept, in all or of one session. */
   async countEvents(db: Kysely<Database>, where: { sessionId?: string } = {}): Promise<number> {
-    let q = db.selectFrom("events").select((eb) => eb.fn.countAll<number>().as("n"));
+    let q = db.selectFrom("eventBatches").select((eb) => eb.fn.sum<number>("events").as("n"));
     if (where.sessionId !== undefined) q = q.where("sessionId", "=", where.sessionId);
     const row = await q.executeTakeFirstOrThrow();
-    return Number(row.n);
+    return Number(row.n ?? 0);
+  },
+
+  /** The payloads of the kept events of one type, oldest first, each with its sender. */
+  async payloadsOfType(
+    db: Kysely<Database>,
+    type: string,
+    where: { playerId?: string } = {},
+  ): Promise<{ playerId: string; payload: unknown }[]> {
+    // A first cut on the text (the type as it is written in the JSON); the parsed events decide.
+    const written = JSON.stringify(type).replace(/[\\%_]/g, (c) => `\\${c}`);
+    let q = db
+      .selectFrom("eventBatches")
+      .select(["playerId", "eventsJson"])
+      .where(sql<boolean>`${sql.ref("eventsJson")} like ${`%${written}%`} escape '\\'`)
+      .orderBy("serverTs", "asc")
+      .orderBy("id", "asc");
+    if (where.playerId !== undefined) q = q.where("playerId", "=", where.playerId);
+    const out: { playerId: string; payload: unknown }[] = [];
+    for (const row of await q.execute()) {
+      for (const [t, , payload] of JSON.parse(row.eventsJson) as [string, number, unknown][]) {
+        if (t === type) out.push({ playerId: row.playerId, payload });
+      }
+    }
+    return out;
   },
 
   async sessionIds(db: Kysely<Database>): Promise<string[]> {
-    const rows = await db.selectFrom("events").select("sessionId").distinct().execute();
+    const rows = await db.selectFrom("eventBatches").select("sessionId").distinct().execute();
     return rows.map((r) => r.sessionId);
   },
 

@@ -2,8 +2,10 @@ import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DAY_MS, setClock } from "../../src/core/clock";
+import { DAY_MS, now, setClock } from "../../src/core/clock";
 import { DEFAULT_RATE_LIMITS } from "../config";
+import { packBatch } from "../domain/ingestBatch";
+import { PRUNE_STEP } from "../plugins/ingestWriter";
 import { snapshotsRepository } from "../repositories/snapshots";
 import { usageRepository } from "../repositories/usage";
 import { saveJsonOf, TEST_ADMIN_KEY, testApp } from "../testing/testApp";
@@ -278,8 +280,15 @@ describe("retention of raw events", () => {
       })),
     });
   const count = async (where: string) =>
-    (await sql<{ n: number }>`select count(*) as n from events where ${sql.raw(where)}`.execute(t.app.db))
-      .rows[0]?.n;
+    Number(
+      (
+        await sql<{
+          n: number;
+        }>`select coalesce(sum("events"), 0) as n from "eventBatches" where ${sql.raw(where)}`.execute(
+          t.app.db,
+        )
+      ).rows[0]?.n,
+    );
   const aggregates = async () => ({
     ledger: await t.app.db.selectFrom("playerTotals").selectAll().orderBy("playerId").execute(),
     days: await t.app.db.selectFrom("dailyTotals").selectAll().orderBy("day").execute(),
@@ -288,8 +297,16 @@ describe("retention of raw events", () => {
 
   it("removes old events in steps while ingest keeps answering, and keeps the aggregates", async () => {
     setClock(() => NOW - 100 * DAY_MS);
-    for (let i = 0; i < 24; i += 1)
-      expect((await post(many(`old-${i % 8}`, `old-${i}`, 500))).statusCode).toBe(200);
+    // enough old events for many steps, so that ingest has turns between them; handed to the
+    // writer directly, as the route would, so that hundreds of batches are quick to store
+    const oldBatches = (12 * PRUNE_STEP) / 20;
+    await Promise.all(
+      Array.from({ length: oldBatches }, (_, i) => {
+        const packed = packBatch(many(`old-${i % 8}`, `old-${i}`, 20), now());
+        if (!packed.ok) throw new Error(packed.error);
+        return app.ingest.write(packed.batch);
+      }),
+    );
     setClock(() => NOW - 10 * DAY_MS);
     expect((await post(many("recent", "recent", 40))).statusCode).toBe(200);
     setClock(() => NOW);
@@ -308,7 +325,7 @@ describe("retention of raw events", () => {
         return res.statusCode;
       }),
     );
-    expect(await pruning).toBe(24 * 500);
+    expect(await pruning).toBe(oldBatches * 20);
     expect(answers.every((s) => s === 200)).toBe(true);
     // Batches were committed between the deletion's steps, not after all of it.
     expect(Math.min(...answeredAt)).toBeLessThan(prunedAt);

@@ -7,6 +7,7 @@ import type { FastifyInstance } from "fastify";
 import { now } from "../../src/core/clock";
 import { refusal } from "../plugins/errors";
 import { type PushSubscriptionJson, parseSubscription, sendPush } from "../push/sender";
+import { usageRepository } from "../repositories/usage";
 import { replies } from "./schemas";
 
 interface SendBody {
@@ -23,21 +24,12 @@ async function latestSubscriptions(
   app: FastifyInstance,
   playerId: string | undefined,
 ): Promise<Map<string, PushSubscriptionJson>> {
-  let query = app.db
-    .selectFrom("events")
-    .select(["playerId", "payloadJson"])
-    .where("type", "=", "push")
-    .orderBy("serverTs", "asc")
-    .orderBy("id", "asc");
-  if (playerId !== undefined) query = query.where("playerId", "=", playerId);
   const out = new Map<string, PushSubscriptionJson>();
-  for (const row of await query.execute()) {
-    let token: unknown = null;
-    try {
-      token = (JSON.parse(row.payloadJson) as { token?: unknown }).token;
-    } catch {
-      // a payload we cannot read is no address
-    }
+  for (const row of await usageRepository.payloadsOfType(app.db, "push", { playerId })) {
+    const token =
+      typeof row.payload === "object" && row.payload !== null
+        ? (row.payload as { token?: unknown }).token
+        : null;
     const subscription = parseSubscription(token);
     // the newest readable one wins
     if (subscription) out.set(row.playerId, subscription);

@@ -10,6 +10,7 @@ import { DAY_MS, setClock } from "../../src/core/clock";
 import { migrateToLatest } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { EVENT_CAPS } from "../domain/ledger";
+import { eventRows } from "../testing/eventBatches";
 import { testApp, testDatabase } from "../testing/testApp";
 import { undoMigrationsFrom } from "../testing/undoMigrations";
 import { buildStats } from "./stats";
@@ -84,7 +85,7 @@ async function fullScan(db: Kysely<Database>, since: number) {
   const capped = (path: string, cap: number) =>
     sql<number>`max(0, min(${cap}, coalesce(case when json_type(payloadJson, ${path}) in ('integer', 'real') then json_extract(payloadJson, ${path}) end, 0)))`;
   const ledger = await db
-    .selectFrom("events")
+    .selectFrom(eventRows.as("events"))
     .select((eb) => [
       "playerId",
       eb.fn
@@ -116,7 +117,7 @@ async function fullScan(db: Kysely<Database>, since: number) {
     .orderBy("playerId")
     .execute();
   const daily = await db
-    .selectFrom("events")
+    .selectFrom(eventRows.as("events"))
     .select((eb) => [
       sql<string>`strftime('%Y-%m-%d', serverTs / 1000, 'unixepoch')`.as("day"),
       eb.fn.countAll<number>().as("events"),
@@ -127,7 +128,7 @@ async function fullScan(db: Kysely<Database>, since: number) {
     .orderBy("day", "desc")
     .execute();
   const byType = await db
-    .selectFrom("events")
+    .selectFrom(eventRows.as("events"))
     .select((eb) => ["type", eb.fn.countAll<number>().as("count")])
     .where("serverTs", ">=", since)
     .groupBy("type")
@@ -135,7 +136,7 @@ async function fullScan(db: Kysely<Database>, since: number) {
     .orderBy("type")
     .execute();
   const packages = await db
-    .selectFrom("events")
+    .selectFrom(eventRows.as("events"))
     .select([
       "serverTs",
       "playerId",

@@ -75,14 +75,14 @@ function write(pending: BatchIn[]) {
 function pruneStep() {
   const job = pruning;
   if (!job) return;
-  let removed = 0;
+  let removed = { batches: 0, events: 0 };
   try {
-    removed = closing ? 0 : usageRepository.pruneStep(conn, job.before, job.at, job.step);
+    if (!closing) removed = usageRepository.pruneStep(conn, job.before, job.at, job.step);
   } catch {
     // a busy or failing step ends this round; the next round tries again
   }
-  job.removed += removed;
-  if (removed === job.step && !closing) {
+  job.removed += removed.events;
+  if (removed.batches > 0 && !closing) {
     setImmediate(pruneStep);
     return;
   }
