@@ -29,12 +29,9 @@ export function screensHeld(): boolean {
   return holding;
 }
 
-/**
- * The store's hook for screens, laid over the store's api as zustand's own: a change made while
- * screens are held reaches the hook after the paint. Code outside screens subscribes to `api` itself.
- */
-export function heldHook<S extends StoreApi<unknown>>(api: S): UseBoundStore<S> {
-  const held: S = {
+/** `api` as the screens' hooks see it: a change made while screens are held is told after the paint. */
+export function heldApi<S extends StoreApi<unknown>>(api: S): S {
+  return {
     ...api,
     subscribe(listener: Listener) {
       const own = () => {
@@ -48,6 +45,14 @@ export function heldHook<S extends StoreApi<unknown>>(api: S): UseBoundStore<S> 
       };
     },
   };
+}
+
+/**
+ * The store's hook for screens, laid over the store's api as zustand's own: a change made while
+ * screens are held reaches the hook after the paint. Code outside screens subscribes to `api` itself.
+ */
+export function heldHook<S extends StoreApi<unknown>>(api: S): UseBoundStore<S> {
+  const held = heldApi(api);
   const hook = (selector?: (state: unknown) => unknown) => useStore(held, selector as never);
   return Object.assign(hook, api) as unknown as UseBoundStore<S>;
 }
