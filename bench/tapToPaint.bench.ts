@@ -4,7 +4,7 @@
 // Event Timing (what the browser reports, in 8 ms steps, nothing under 16 ms) and, in the page, the
 // time from the pointer-down to the end of the main-thread work of the frame after the click.
 // Both apps are production builds served from this process; the game's API calls find nothing
-// there and fail silently, as they do offline.
+// there and fail silently, as they do offline. The taps of each app are spread over the frame clock.
 
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -27,6 +27,18 @@ const TARGETS: Record<number, number> = { 2000: 1.5, 10000: 2 };
 export const SAVE_KEY = "zorvik-save-v1";
 /** Long enough for a deferred write to land (idle, under throttle) before the next tap. */
 export const SETTLE_MS = 2_500;
+/** One display frame at 60 Hz. */
+const FRAME_MS = 1_000 / 60;
+
+/**
+ * How much longer to wait before tap `i`: the waits between taps are whole frames long (400 ms,
+ * 2,500 ms, 50 ms polls), so without this every tap of a run would land at the same point of the
+ * frame and the run's median would depend on where that happened to be. Spread over one frame,
+ * in a mixed order, the taps of both apps meet the frame clock at every point alike.
+ */
+export function phaseOffset(i: number, taps = TAPS): number {
+  return (((i * 7) % taps) / taps) * FRAME_MS;
+}
 
 const EQUIP_IDS = ["keyboard", "idcard", "chair", "monitor", "golf", "contract", "chairman"];
 
@@ -244,7 +256,7 @@ async function helloWorld(browser: Browser, base: string): Promise<TapFigures> {
   const box = (await button.boundingBox())!;
   const samples: TapSample[] = [];
   for (let i = 0; i < TAPS; i += 1) {
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400 + phaseOffset(i));
     samples.push(await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + 20)));
   }
   await page.context().close();
@@ -296,6 +308,7 @@ async function gameTaps(
     await page.waitForTimeout(SETTLE_MS);
     const box = (await button.boundingBox())!;
     const w0 = await saveWrites(page);
+    await page.waitForTimeout(phaseOffset(i));
     samples.push(
       await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)),
     );

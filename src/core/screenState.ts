@@ -1,11 +1,12 @@
 // What the screens show right now and which panels are open. Never persisted; every launch starts fresh.
 
-import { create } from "zustand";
+import { createStore, useStore } from "zustand";
 import type { Announcement } from "./gameState";
 import { newId } from "./ids";
 import type { ItemDef } from "./items";
 import type { PullResult } from "./pulls";
 import type { Rarity } from "./rarity";
+import { heldHook } from "./screenHold";
 
 export const TAB_KEYS = ["main", "inventory", "enhance", "collection", "shop", "ranking"] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
@@ -184,7 +185,7 @@ export function initialScreenData(): ScreenData {
   };
 }
 
-export const useScreen = create<ScreenStore>()((set, get) => ({
+const screenApi = createStore<ScreenStore>()((set, get) => ({
   ...initialScreenData(),
   setTab: (tab) => set({ tab }),
   setTutorialStage: (tutorialStage) => set({ tutorialStage }),
@@ -247,6 +248,14 @@ export const useScreen = create<ScreenStore>()((set, get) => ({
   pushSanctionNotice: (sanctionNotice) => set({ sanctionNotice }),
   clearSanctionNotice: () => set({ sanctionNotice: null }),
 }));
+
+/** The screens' hook; while a pull's first frame is drawn it waits (see screenHold). */
+export const useScreen = heldHook(screenApi);
+
+/** For the reveal alone, which that first frame draws: it hears of every change at once. */
+export function useScreenNow<T>(selector: (s: ScreenStore) => T): T {
+  return useStore(screenApi, selector);
+}
 
 /** Reads and actions for code outside screens (timers, flows, the back button). */
 export const screen = (): ScreenStore => useScreen.getState();

@@ -2,7 +2,7 @@
 // laid over them by the composition root (flows/store.ts). Hydration from storage runs inside create
 // (the storage is synchronous), before any screen reads it.
 
-import { create } from "zustand";
+import { createStore } from "zustand";
 import { persist } from "zustand/middleware";
 import { afterIdle } from "../platform/pageLifecycle";
 import { type BookkeepingActions, bookkeepingSlice } from "./actions/bookkeeping";
@@ -21,6 +21,7 @@ import { dataOf, gamePersistOptions, saveStorage } from "./save/persistence";
 import { installSaveFlushPoints } from "./save/saveFlushPoints";
 import { saveHealth } from "./save/saveHealth";
 import { readSaveJson } from "./save/saveJson";
+import { heldHook } from "./screenHold";
 import type { GameSlice, GetGame, SetGame } from "./slice";
 
 export type CoreActions = IdentityActions &
@@ -41,7 +42,7 @@ export function createGameStore<D extends object>(domain: GameSlice<D>) {
   type Store = GameData & CoreActions & D;
   const storage = saveStorage();
 
-  const useGame = create<Store>()(
+  const api = createStore<Store>()(
     persist(
       (storeSet, storeGet) => {
         // Slices change record fields only; the generic store type hides that from the checker.
@@ -64,6 +65,8 @@ export function createGameStore<D extends object>(domain: GameSlice<D>) {
       gamePersistOptions<Store>(undefined, storage),
     ),
   );
+  // screens redraw a frame late while a pull's reveal opens; the record itself changes at once
+  const useGame = heldHook(api);
 
   /** Writes the waiting record now; changes are otherwise stored once, after the next paint. */
   function flushSave(): void {

@@ -5,10 +5,11 @@ import { HR_SPEAKER, TUTORIAL_SCRIPT } from "../career/lines/tutorial";
 import { ITEMS } from "../core/items";
 import type { PullResult } from "../core/pulls";
 import { fixedSource, setRandomSource } from "../core/random";
+import { heldApi } from "../core/screenHold";
 import { initialScreenData, screen, useScreen } from "../core/screenState";
 import { countWrites } from "../core/testing/countWrites";
 import { afterReveal, announcePullResults, grantBoxPulls, openBox, pullBasicBox } from "./pulls";
-import { game, resetGame, writesDuring } from "./testing/storeKit";
+import { game, resetGame, useGame, writesDuring } from "./testing/storeKit";
 
 const ledger = () => {
   const { tickets, cash, pullCount, stacks, equips, stats } = game();
@@ -157,11 +158,41 @@ describe("a pull is one change of each store", () => {
     expect(game()).toMatchObject({ tickets: 99, lastTicketAt: 5_000_000 });
   });
 
-  it("a refused pull changes the record not at all and only queues its line", () => {
+  // the frame of an earlier test's pull, still held, ends at the next timer turn
+  const pastEarlierFrames = () => new Promise((ok) => setTimeout(ok, 0));
+
+  it("a refused pull changes the record not at all and only queues its line, drawn at once", async () => {
+    await pastEarlierFrames();
     start({ tickets: 0 });
+    const dialogue = vi.fn();
+    const stop = heldApi(useScreen).subscribe(dialogue);
     expect(changesDuring(pullBasicBox)).toEqual([0, 1]);
     expect(screen().overlay).toBeNull();
+    expect(dialogue).toHaveBeenCalledTimes(1);
+    stop();
   });
+
+  it.each([
+    ["an office box", pullBasicBox],
+    ["a granted box", () => grantBoxPulls("exec", 3)],
+  ])(
+    "%s: the screens under the reveal redraw after its first frame, the record holds it at once",
+    async (_, pull) => {
+      await pastEarlierFrames();
+      vi.useFakeTimers();
+      start({ tickets: 10 });
+      const office = vi.fn();
+      const dialogue = vi.fn();
+      const stops = [heldApi(useGame).subscribe(office), heldApi(useScreen).subscribe(dialogue)];
+      pull();
+      expect(game().pullCount).toBeGreaterThan(0);
+      expect(screen().overlay).not.toBeNull();
+      expect([office.mock.calls.length, dialogue.mock.calls.length]).toEqual([0, 0]);
+      vi.runAllTimers();
+      expect([office.mock.calls.length, dialogue.mock.calls.length]).toEqual([1, 1]);
+      for (const stop of stops) stop();
+    },
+  );
 });
 
 describe("grantBoxPulls", () => {

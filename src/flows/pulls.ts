@@ -12,6 +12,7 @@ import { now } from "../core/clock";
 import { type Announcement, DEFAULT_NICKNAME, type GameData } from "../core/gameState";
 import { bestResult, isBatchSize, isPullLocked, type PullResult, rollPulls } from "../core/pulls";
 import { type Rarity, rarityOrder } from "../core/rarity";
+import { holdScreensForFrame } from "../core/screenHold";
 import { type DialogueLine, type OverlayKind, screen } from "../core/screenState";
 import { reportEvent } from "../online/usageEvents";
 import { startCrowdReactions } from "../ui/feed/crowd";
@@ -46,6 +47,8 @@ export function openBox(boxId: BoxId, n: number): void {
 
   // One table for the whole batch, taken once, on the record as paying leaves it.
   const results = rollPulls(box, effectivePullRates({ ...game(), ...payment }, box, at), n);
+  // The tap's frame draws the reveal's layer alone; the office under it redraws in the next one.
+  holdScreensForFrame();
   // Payment, items and record in one change, so every screen watching the store redraws once.
   game().commitPull({ boxId: box.id, n, results, at, payment });
   reportPullEvent({ box: box.id, n, best: bestResult(results)?.def.rarity });
@@ -64,6 +67,7 @@ export function grantBoxPulls(boxId: BoxId, n: number): void {
   if (!box || !isBatchSize(n)) return;
   const at = now();
   const results = rollPulls(box, effectivePullRates(game(), box, at), n);
+  holdScreensForFrame();
   game().commitPull({ boxId: box.id, n, results, at });
   reportPullEvent({ box: box.id, n, src: "grant" });
   screen().startOverlay(results, "pull");

@@ -35,6 +35,11 @@ function canTakeFocus(el: Element | null): el is HTMLElement {
   );
 }
 
+/** Focus left nowhere: on the page itself, on a removed control, or in a window closed but kept (inert). */
+function focusLost(el: Element | null): boolean {
+  return el === null || el === document.body || !el.isConnected || el.closest("[inert]") !== null;
+}
+
 export interface ModalFocusOptions {
   onEscape?: () => void;
   /** Where focus goes on close when the opener cannot take it back (gone or disabled). */
@@ -65,7 +70,7 @@ export function useModalFocus(
       // after the close has been drawn, so an opener re-enabled by it can take focus again
       setTimeout(() => {
         const back = canTakeFocus(opener) ? opener : fallbackRef.current?.();
-        if (back && (document.activeElement === document.body || !document.activeElement?.isConnected)) {
+        if (back && focusLost(document.activeElement)) {
           back.focus({ preventScroll: true });
         }
       }, 0);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { now } from "../../core/clock";
 import { displayName } from "../../core/gameState";
 import type { PullResult } from "../../core/pulls";
-import { type OverlayState, screen, useScreen } from "../../core/screenState";
+import { type OverlayState, screen, useScreenNow } from "../../core/screenState";
 import { game } from "../../flows/store";
 import { afterNextPaint } from "../../platform/pageLifecycle";
 import { RevealView } from "./RevealView";
@@ -24,7 +24,7 @@ const announceReveal = createRevealAnnouncer();
 const rattleShake = createShakeRattler();
 
 export function RevealOverlay() {
-  const overlay = useScreen((s) => s.overlay);
+  const overlay = useScreenNow((s) => s.overlay);
   const [tapState, setTapState] = useState<ShakeTapState>({ overlay: null, taps: 0 });
   // Taps read this, not the drawn state, so taps faster than a redraw still count right.
   const liveTaps = useRef(tapState);
@@ -69,14 +69,17 @@ export function RevealOverlay() {
     screen().openShareMenu(shareTargetFor(result, kind, displayName(game().nickname), now()));
   }, []);
 
-  if (!overlay) return shielded ? <div className="reveal-shield" aria-hidden="true" /> : null;
+  // The layer is in the page before the tap, hidden, so that opening only shows it.
   return (
-    <RevealView
-      overlay={overlay}
-      taps={tapsOf(tapState, overlay)}
-      onTap={onTap}
-      onBrag={onBrag}
-      layerOnly={drawn !== overlay.results}
-    />
+    <>
+      <RevealView
+        overlay={overlay}
+        taps={tapsOf(tapState, overlay)}
+        onTap={onTap}
+        onBrag={onBrag}
+        layerOnly={overlay !== null && drawn !== overlay.results}
+      />
+      {!overlay && shielded && <div className="reveal-shield" aria-hidden="true" />}
+    </>
   );
 }

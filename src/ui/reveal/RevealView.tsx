@@ -30,11 +30,15 @@ function RevealFocus({
   const onKeyDown = useModalFocus(layer, { fallback: salaryBox, initial: tap });
   useLayoutEffect(() => {
     keys.current = onKeyDown;
+    return () => {
+      keys.current = noKeys;
+    };
   }, [keys, onKeyDown]);
   return null;
 }
 
 const noKeys: KeyHandler = () => {};
+const NO_RESULTS: readonly PullResult[] = [];
 
 export function RevealView({
   overlay,
@@ -43,16 +47,19 @@ export function RevealView({
   onBrag,
   layerOnly = false,
 }: {
-  overlay: OverlayState;
+  /** Null while closed: the layer stays in the page, hidden and inert, so opening only shows it. */
+  overlay: OverlayState | null;
   taps: ShakeTaps;
   onTap: () => void;
   onBrag: (result: PullResult) => void;
   /** Only the darkening layer and its tap target, for the first frame of a new result list. */
   layerOnly?: boolean;
 }) {
-  const { results, kind, phase } = overlay;
+  const open = overlay !== null;
+  const results = overlay?.results ?? NO_RESULTS;
   const summary = revealSummary(results);
-  const revealed = phase === "reveal";
+  const revealed = overlay?.phase === "reveal";
+  const drawn = open && !layerOnly;
   const layer = useRef<HTMLDivElement>(null);
   const tap = useRef<HTMLButtonElement>(null);
   const keys = useRef<KeyHandler>(noKeys);
@@ -63,31 +70,31 @@ export function RevealView({
       role="dialog"
       aria-modal="true"
       aria-label="월급상자 개봉"
-      data-phase={phase}
-      data-layer-only={layerOnly || undefined}
+      data-open={open || undefined}
+      inert={!open}
+      data-phase={overlay?.phase}
+      data-layer-only={(open && layerOnly) || undefined}
       onKeyDown={(e) => keys.current(e)}
     >
-      {!layerOnly && <RevealFocus layer={layer} tap={tap} keys={keys} />}
+      {drawn && <RevealFocus layer={layer} tap={tap} keys={keys} />}
       <button
         ref={tap}
         type="button"
         className="reveal__tap"
         aria-label={revealed ? "결과 닫기" : "상자 두드리기"}
-        data-demo-target="reveal-tap"
+        data-demo-target={open ? "reveal-tap" : undefined}
         onClick={onTap}
       />
-      {!layerOnly && revealed && summary?.isMyth && (
-        <div className="reveal__flash" data-testid="reveal-flash" />
-      )}
-      {!layerOnly && revealed && summary && (
+      {drawn && revealed && summary?.isMyth && <div className="reveal__flash" data-testid="reveal-flash" />}
+      {drawn && revealed && summary && (
         <div className="reveal__burst" style={{ "--burst-color": summary.color } as CSSProperties} />
       )}
-      {!layerOnly && !revealed && <ShakeStage summary={summary} count={results.length} taps={taps} />}
-      {!layerOnly && revealed && summary?.single && (
-        <ResultCard result={summary.best} summary={summary} kind={kind} onBrag={onBrag} />
+      {drawn && !revealed && <ShakeStage summary={summary} count={results.length} taps={taps} />}
+      {drawn && revealed && summary?.single && overlay && (
+        <ResultCard result={summary.best} summary={summary} kind={overlay.kind} onBrag={onBrag} />
       )}
-      {!layerOnly && revealed && !summary?.single && (
-        <ResultGrid results={results} summary={summary} kind={kind} />
+      {drawn && revealed && !summary?.single && overlay && (
+        <ResultGrid results={results} summary={summary} kind={overlay.kind} />
       )}
     </div>
   );
