@@ -44,11 +44,24 @@ function DiaBox() {
   );
 }
 
+/** The counter's box: a digit is 1ch wide in equal-width digits, a comma half of that. */
+function countWidth(text: string): string {
+  const digits = text.replace(/\D/g, "").length;
+  return `${digits + (text.length - digits) / 2}ch`;
+}
+
 function OnlineBlock() {
   const online = useScreen((s) => s.online);
+  const count = formatNumber(online);
   return (
     <div className="hud__online">
-      <span className="hud__online-count">● 접속 {formatNumber(online)}명</span>
+      <span className="hud__online-count">
+        ● 접속{" "}
+        <span className="hud__online-num" style={{ width: countWidth(count) }}>
+          {count}
+        </span>
+        명
+      </span>
       <span className="hud__status">{config.statusLabel}</span>
     </div>
   );
