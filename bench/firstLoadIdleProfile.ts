@@ -186,6 +186,32 @@ try {
       `  ${((e.dur ?? 0) / 1000).toFixed(2)} ms dirty ${b?.dirtyObjects}/${b?.totalObjects} partial ${b?.partialLayout} roots ${roots}`,
     );
   }
+  // what led to each layout of the whole page: the invalidations since the layout before it
+  const sorted = [...own].sort((a, b) => a.ts - b.ts);
+  let since: string[] = [];
+  for (const e of sorted) {
+    if (e.name === "LayoutInvalidationTracking") {
+      const d = e.args?.data as
+        | {
+            nodeName?: string;
+            reason?: string;
+            stackTrace?: { functionName: string; url: string; lineNumber: number }[];
+          }
+        | undefined;
+      const at = (d?.stackTrace ?? [])
+        .slice(0, 3)
+        .map((f) => `${f.functionName || "?"}@${f.url.split("/").pop()}:${f.lineNumber}`)
+        .join(" < ");
+      since.push(`${d?.nodeName ?? "?"} (${d?.reason ?? "?"}) ${at}`);
+    } else if (e.name === "Layout" && e.ph === "X") {
+      const roots = e.args?.endData?.layoutRoots ?? [];
+      if (roots.some((r) => r.nodeName === "#document"))
+        console.log(
+          `  whole page laid out ${((e.dur ?? 0) / 1000).toFixed(2)} ms after: ${since.join("; ") || "?"}`,
+        );
+      since = [];
+    }
+  }
   const dirtied = new Map<string, number>();
   for (const e of own) {
     if (e.name !== "LayoutInvalidationTracking") continue;
