@@ -97,6 +97,30 @@ async function cpuProfile(cdp: CDPSession): Promise<void> {
   top(self, "JS self time by function (sampled):");
   top(total, "JS time including callees, by function of our scripts (sampled):");
   top(stacks, "JS stacks, innermost first (sampled):");
+  // PROFILE_UNDER=name: the time under one function, by the function it called
+  const under = process.env.PROFILE_UNDER;
+  if (under) {
+    const callees = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const chain: ProfileNode[] = [];
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const n = byId.get(at);
+        if (n) chain.push(n);
+      }
+      const k = chain.findIndex((n) => n.callFrame.functionName === under);
+      if (k < 0) return;
+      const below = chain
+        .slice(Math.max(0, k - 3), k)
+        .reverse()
+        .map((n) => n.callFrame.functionName || "(anonymous)")
+        .join(" > ");
+      callees.set(
+        below || "(itself)",
+        (callees.get(below || "(itself)") ?? 0) + (profile.timeDeltas[i + 1] ?? 0),
+      );
+    });
+    top(callees, `under ${under}, three calls deep:`);
+  }
   // components by name: what React drew while nothing happened
   top(
     new Map([...total].filter(([k]) => /^[A-Z][a-z]/.test(k))),
@@ -265,6 +289,28 @@ try {
     s.n += 1;
     kinds.set(key, s);
   }
+  // inside the frames: every traced step of the tasks that laid the page out, summed by name
+  const frameSteps = new Map<string, { us: number; n: number }>();
+  let f = 0;
+  for (const t of tasks) {
+    const end = t.ts + (t.dur ?? 0);
+    while (f < inner.length && (inner[f]?.ts ?? 0) < t.ts) f += 1;
+    const within = [];
+    for (let k = f; k < inner.length && (inner[k]?.ts ?? 0) <= end; k += 1) within.push(inner[k]);
+    if (!within.some((e) => e?.name === "PrePaint")) continue;
+    for (const e of within) {
+      if (!e) continue;
+      const s = frameSteps.get(e.name) ?? { us: 0, n: 0 };
+      s.us += e.dur ?? 0;
+      s.n += 1;
+      frameSteps.set(e.name, s);
+    }
+  }
+  console.log("inside the frames, by step (nested steps count in their parents too):");
+  for (const [key, s] of [...frameSteps].sort((a, b) => b[1].us - a[1].us).slice(0, 20))
+    console.log(
+      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${key}`,
+    );
   console.log("tasks by what ran inside them:");
   for (const [key, s] of [...kinds].sort((a, b) => b[1].us - a[1].us).slice(0, 25))
     console.log(
