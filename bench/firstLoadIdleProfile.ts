@@ -5,7 +5,7 @@
 // after `npx vite build`; "quiet" turns the music off first.
 
 import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
+import { type CDPSession, chromium } from "@playwright/test";
 import { config } from "../src/config";
 import { gameSite, newContext, serve } from "./firstLoad.bench";
 import { recordTrace } from "./trace";
@@ -35,6 +35,97 @@ interface TraceEvent {
     beginData?: { dirtyObjects?: number; totalObjects?: number; partialLayout?: boolean };
     endData?: { layoutRoots?: { nodeName?: string; depth?: number }[] };
   };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/** A sampled JS profile of another 10 s: self time by function, and by the root of each stack. */
+async function cpuProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  await new Promise((r) => setTimeout(r, SECONDS * 1_000));
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const where = (n: ProfileNode) => {
+    const f = n.callFrame;
+    return `${f.functionName || "(anonymous)"}@${f.url.split("/").pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    const node = byId.get(id);
+    if (!node || node.callFrame.functionName === "(idle)" || node.callFrame.functionName === "(program)")
+      return;
+    self.set(where(node), (self.get(where(node)) ?? 0) + us);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const n = byId.get(at);
+      if (!n?.callFrame.url) continue;
+      const key = where(n);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + us);
+    }
+  });
+  const stacks = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    const names: string[] = [];
+    for (let at: number | undefined = id; at !== undefined && names.length < 7; at = parent.get(at)) {
+      const n = byId.get(at);
+      if (n && n.callFrame.functionName !== "(root)") names.push(n.callFrame.functionName || "(anonymous)");
+    }
+    if (names[0] === "(idle)" || names[0] === "(program)") return;
+    const key = names.join(" < ");
+    stacks.set(key, (stacks.get(key) ?? 0) + us);
+  });
+  const top = (m: Map<string, number>, label: string) => {
+    console.log(label);
+    for (const [key, us] of [...m].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`  ${(us / 1000 / SECONDS).toFixed(3).padStart(7)} ms/s  ${key}`);
+  };
+  top(self, "JS self time by function (sampled):");
+  top(total, "JS time including callees, by function of our scripts (sampled):");
+  top(stacks, "JS stacks, innermost first (sampled):");
+  // PROFILE_UNDER=name: the time under one function, by the function it called
+  const under = process.env.PROFILE_UNDER;
+  if (under) {
+    const callees = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const chain: ProfileNode[] = [];
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const n = byId.get(at);
+        if (n) chain.push(n);
+      }
+      const k = chain.findIndex((n) => n.callFrame.functionName === under);
+      if (k < 0) return;
+      const below = chain
+        .slice(Math.max(0, k - 3), k)
+        .reverse()
+        .map((n) => n.callFrame.functionName || "(anonymous)")
+        .join(" > ");
+      callees.set(
+        below || "(itself)",
+        (callees.get(below || "(itself)") ?? 0) + (profile.timeDeltas[i + 1] ?? 0),
+      );
+    });
+    top(callees, `under ${under}, three calls deep:`);
+  }
+  // components by name: what React drew while nothing happened
+  top(
+    new Map([...total].filter(([k]) => /^[A-Z][a-z]/.test(k))),
+    "components drawn (sampled, with callees):",
+  );
 }
 
 const server = await serve(resolve(import.meta.dirname, "../dist/game"));
@@ -119,6 +210,32 @@ try {
       `  ${((e.dur ?? 0) / 1000).toFixed(2)} ms dirty ${b?.dirtyObjects}/${b?.totalObjects} partial ${b?.partialLayout} roots ${roots}`,
     );
   }
+  // what led to each layout of the whole page: the invalidations since the layout before it
+  const sorted = [...own].sort((a, b) => a.ts - b.ts);
+  let since: string[] = [];
+  for (const e of sorted) {
+    if (e.name === "LayoutInvalidationTracking") {
+      const d = e.args?.data as
+        | {
+            nodeName?: string;
+            reason?: string;
+            stackTrace?: { functionName: string; url: string; lineNumber: number }[];
+          }
+        | undefined;
+      const at = (d?.stackTrace ?? [])
+        .slice(0, 3)
+        .map((f) => `${f.functionName || "?"}@${f.url.split("/").pop()}:${f.lineNumber}`)
+        .join(" < ");
+      since.push(`${d?.nodeName ?? "?"} (${d?.reason ?? "?"}) ${at}`);
+    } else if (e.name === "Layout" && e.ph === "X") {
+      const roots = e.args?.endData?.layoutRoots ?? [];
+      if (roots.some((r) => r.nodeName === "#document"))
+        console.log(
+          `  whole page laid out ${((e.dur ?? 0) / 1000).toFixed(2)} ms after: ${since.join("; ") || "?"}`,
+        );
+      since = [];
+    }
+  }
   const dirtied = new Map<string, number>();
   for (const e of own) {
     if (e.name !== "LayoutInvalidationTracking") continue;
@@ -172,11 +289,34 @@ try {
     s.n += 1;
     kinds.set(key, s);
   }
-  console.log("tasks by what ran inside them:");
-  for (const [key, s] of [...kinds].sort((a, b) => b[1].us - a[1].us).slice(0, 15))
+  // inside the frames: every traced step of the tasks that laid the page out, summed by name
+  const frameSteps = new Map<string, { us: number; n: number }>();
+  let f = 0;
+  for (const t of tasks) {
+    const end = t.ts + (t.dur ?? 0);
+    while (f < inner.length && (inner[f]?.ts ?? 0) < t.ts) f += 1;
+    const within = [];
+    for (let k = f; k < inner.length && (inner[k]?.ts ?? 0) <= end; k += 1) within.push(inner[k]);
+    if (!within.some((e) => e?.name === "PrePaint")) continue;
+    for (const e of within) {
+      if (!e) continue;
+      const s = frameSteps.get(e.name) ?? { us: 0, n: 0 };
+      s.us += e.dur ?? 0;
+      s.n += 1;
+      frameSteps.set(e.name, s);
+    }
+  }
+  console.log("inside the frames, by step (nested steps count in their parents too):");
+  for (const [key, s] of [...frameSteps].sort((a, b) => b[1].us - a[1].us).slice(0, 20))
     console.log(
       `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${key}`,
     );
+  console.log("tasks by what ran inside them:");
+  for (const [key, s] of [...kinds].sort((a, b) => b[1].us - a[1].us).slice(0, 25))
+    console.log(
+      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${key}`,
+    );
+  await cpuProfile(cdp);
   await context.close();
 } finally {
   await browser.close();

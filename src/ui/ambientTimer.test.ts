@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { ambientIntervalMs, startAmbientTimer } from "./ambientTimer";
+import { HEARTBEAT_MS, onHeartbeat } from "./heartbeat";
 
 describe("ambient timer", () => {
   beforeEach(() => {
@@ -27,6 +28,24 @@ describe("ambient timer", () => {
     stop();
     vi.advanceTimersByTime(interval * 5);
     expect(calls).toBe(3);
+  });
+
+  it("beats on the shared heartbeat, never before a whole interval has passed", () => {
+    const seconds: number[] = [];
+    const company: number[] = [];
+    const stopSeconds = onHeartbeat((at) => seconds.push(at));
+    // started between two beats of a heartbeat that already runs
+    vi.advanceTimersByTime(HEARTBEAT_MS / 2);
+    const startedAt = Date.now();
+    const stop = startAmbientTimer(() => company.push(Date.now()));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(ambientIntervalMs() * 3);
+    expect(company).toHaveLength(2);
+    expect(company[0]! - startedAt).toBeGreaterThanOrEqual(ambientIntervalMs());
+    expect(company.every((at) => seconds.includes(at))).toBe(true);
+    stop();
+    stopSeconds();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([0, -5, 10, Number.NaN, Number.POSITIVE_INFINITY])(

@@ -2,7 +2,6 @@
 // shared heartbeat. A screen redraws only when what it shows has changed, not every second.
 
 import { useEffect, useRef, useState } from "react";
-import { useShallow } from "zustand/react/shallow";
 import { shallow } from "zustand/shallow";
 import { now } from "../core/clock";
 import { type GameStore, game, useGame } from "../flows/store";
@@ -37,12 +36,18 @@ export function useTimed<T>(read: (at: number) => T): T {
   return value;
 }
 
-/** A reading of the game record at the time; it also follows every change of the record. */
+/**
+ * A reading of the game record at the time; it also follows every change of the record. The store
+ * hook takes the record itself, whose identity changes only with the record: a selection that
+ * changed with the time would have React schedule a task of its own after every second's redraw.
+ */
 export function useTimedGame<T>(read: (s: GameStore, at: number) => T): T {
   const [, setAt] = useState(now);
+  const record = useGame(whole);
   // read at the current time, also when the record changes long after the last redraw
-  const value = useGame(useShallow((s) => read(s, now())));
-  const latest = useRef({ read, value });
+  const next = read(record, now());
+  const latest = useRef({ read, value: next });
+  const value = shallow(latest.current.value, next) ? latest.current.value : next;
   latest.current = { read, value };
   useEffect(
     () =>
@@ -55,3 +60,5 @@ export function useTimedGame<T>(read: (s: GameStore, at: number) => T): T {
   );
   return value;
 }
+
+const whole = (s: GameStore) => s;

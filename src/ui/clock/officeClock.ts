@@ -150,8 +150,13 @@ export function anchorOfficeClock(joinedAt: number): void {
   if (Number.isFinite(joinedAt)) anchor = officeAnchorFor(joinedAt);
 }
 
+// the parts of the office that turn with the clock each read it on the same beat, at the same time
+let last: { time: number; anchor: number; reading: OfficeTime } | null = null;
+
 export function readOfficeClock(time: number = now()): OfficeTime {
-  return officeTimeAt(time, anchor);
+  if (last?.time !== time || last.anchor !== anchor)
+    last = { time, anchor, reading: officeTimeAt(time, anchor) };
+  return last.reading;
 }
 
 /** Tests: back to the unset anchor of a fresh launch. */

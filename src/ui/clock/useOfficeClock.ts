@@ -1,4 +1,5 @@
-// The office clock for a screen, read again every second while the screen is shown.
+// The office clock for a screen, read again every second while the screen is shown. Each part
+// picks the one field it draws, so a second redraws only the parts whose field has changed.
 
 import { HEARTBEAT_MS } from "../heartbeat";
 import { useTimed } from "../useTimed";
@@ -6,6 +7,6 @@ import { type OfficeTime, readOfficeClock } from "./officeClock";
 
 export const OFFICE_CLOCK_REFRESH_MS = HEARTBEAT_MS;
 
-export function useOfficeClock(): OfficeTime {
-  return useTimed(readOfficeClock);
+export function useOfficeClock<K extends keyof OfficeTime>(field: K): OfficeTime[K] {
+  return useTimed((at) => readOfficeClock(at)[field]);
 }

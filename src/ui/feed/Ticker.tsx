@@ -46,13 +46,18 @@ export function TickerView({
   }, [slideKey]);
   return (
     <div className="ticker">
-      {entry ? (
-        <p ref={line} className="ticker__line" style={{ color: tickerColor(entry) }}>
-          <span className="ticker__tag">{tickerPrefix(entry)}</span> {entry.text}
-        </p>
-      ) : (
-        <p className="ticker__line ticker__line--idle">{TICKER_IDLE_TEXT}</p>
-      )}
+      {/* the slot is the strip's flex item, so the box inside can be a layout boundary of its own */}
+      <div className="ticker__slot">
+        <div className="ticker__box">
+          {entry ? (
+            <p ref={line} className="ticker__line" style={{ color: tickerColor(entry) }}>
+              <span className="ticker__tag">{tickerPrefix(entry)}</span> {entry.text}
+            </p>
+          ) : (
+            <p className="ticker__line ticker__line--idle">{TICKER_IDLE_TEXT}</p>
+          )}
+        </div>
+      </div>
       {trailing}
     </div>
   );

@@ -10,10 +10,22 @@ import { ticketClock } from "./ticketClock";
 import { useRechargeTick } from "./useRechargeTick";
 import "./header.css";
 
+// The countdown is a leaf of its own: a second redraws these few nodes, not the ticket box.
+function TicketWait() {
+  const wait = useTimedGame((s, at) => ticketClock(s, at).wait);
+  return (
+    <span
+      className={`hud__wait${wait === "MAX" ? " hud__wait--max" : wait.length > 5 ? " hud__wait--long" : ""}`}
+    >
+      <span className="hud__wait-text">{wait}</span>
+    </span>
+  );
+}
+
 function TicketBox() {
   const tickets = useGame((s) => s.tickets);
-  // at the cap the box shows MAX and stays still; counting down, it redraws once a second
-  const { max, wait } = useTimedGame(ticketClock);
+  // at the cap the box shows MAX and stays still; counting down, only the countdown redraws
+  const max = useTimedGame((s, at) => ticketClock(s, at).max);
   return (
     <div className="hud__box hud__tickets" title={`뽑기권 ${tickets}/${max}`}>
       <span className="emoji" aria-hidden="true">
@@ -23,11 +35,7 @@ function TicketBox() {
         <b className="hud__gold">{formatNumber(tickets)}</b>
         <span className="hud__slash">/{max}</span>
       </span>
-      <span
-        className={`hud__wait${wait === "MAX" ? " hud__wait--max" : wait.length > 5 ? " hud__wait--long" : ""}`}
-      >
-        <span className="hud__wait-text">{wait}</span>
-      </span>
+      <TicketWait />
     </div>
   );
 }
@@ -44,11 +52,24 @@ function DiaBox() {
   );
 }
 
+/** The counter's box: a digit is 1ch wide in equal-width digits, a comma half of that. */
+function countWidth(text: string): string {
+  const digits = text.replace(/\D/g, "").length;
+  return `${digits + (text.length - digits) / 2}ch`;
+}
+
 function OnlineBlock() {
   const online = useScreen((s) => s.online);
+  const count = formatNumber(online);
   return (
     <div className="hud__online">
-      <span className="hud__online-count">● 접속 {formatNumber(online)}명</span>
+      <span className="hud__online-count">
+        ● 접속{" "}
+        <span className="hud__online-num" style={{ width: countWidth(count) }}>
+          {count}
+        </span>
+        명
+      </span>
       <span className="hud__status">{config.statusLabel}</span>
     </div>
   );

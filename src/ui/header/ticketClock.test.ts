@@ -40,4 +40,13 @@ describe("ticketClock", () => {
       wait: "10:00",
     });
   });
+
+  it("follows the buff lists as they change between one second and the next", () => {
+    const before = state({ tickets: 100 });
+    expect(ticketClock(before, AT).max).toBe(100);
+    const registered = { ...before, collections: ["starter"] };
+    expect(ticketClock(registered, AT + 1000).max).toBe(110);
+    expect(ticketClock({ ...registered, achievements: ["pull1000"] }, AT + 2000).max).toBe(115);
+    expect(ticketClock(before, AT + 3000).max).toBe(100);
+  });
 });

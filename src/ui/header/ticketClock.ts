@@ -2,7 +2,7 @@
 
 import { msToNextTicket, type RechargeInputs, rechargeLimits } from "../../career/tickets";
 import { formatDuration } from "../../core/format";
-import { buffTotals } from "../../growth/buffs";
+import { type BuffTotals, buffTotals } from "../../growth/buffs";
 
 export type TicketClockInputs = Pick<
   RechargeInputs,
@@ -15,8 +15,18 @@ export interface TicketClock {
   wait: string;
 }
 
+// Read every second by the countdown and the cap: the buffs change only with the lists they come
+// from, so their totals are kept until one of those lists is replaced.
+let kept: { from: readonly unknown[]; totals: BuffTotals } | null = null;
+
+function totalsOf(state: TicketClockInputs): BuffTotals {
+  const from = [state.collections, state.achievements, state.vehicleCollections];
+  if (!kept || from.some((list, i) => list !== kept?.from[i])) kept = { from, totals: buffTotals(state) };
+  return kept.totals;
+}
+
 export function ticketClock(state: TicketClockInputs, at: number): TicketClock {
-  const { cap, interval } = rechargeLimits(buffTotals(state), state.subscription, at);
+  const { cap, interval } = rechargeLimits(totalsOf(state), state.subscription, at);
   if (state.tickets >= cap) return { max: cap, wait: "MAX" };
   return { max: cap, wait: formatDuration(msToNextTicket(state.lastTicketAt, at, interval)) };
 }

@@ -1,9 +1,7 @@
 // The home tab: the player's corner of Q모컴퍼니, with the salary box in the middle of the desk.
 
 import { useGame } from "../../flows/store";
-import { readOfficeClock } from "../clock/officeClock";
 import { useOfficeClock } from "../clock/useOfficeClock";
-import { useTimed } from "../useTimed";
 import { Desk } from "./Desk";
 import { HrManager } from "./HrManager";
 import { NamePlate } from "./NamePlate";
@@ -14,17 +12,16 @@ import { AttendanceClock, GarageButton, ReviewButton } from "./WallButtons";
 import "./office.css";
 
 // Each part that turns with the clock reads it for itself, so a second redraws only what changed
-// in it (the window's hour), never the whole office.
+// in it (the window's time and sun), never the whole office.
 function WallTint() {
-  const tint = useTimed((at) => readOfficeClock(at).wallTint);
+  const tint = useOfficeClock("wallTint");
   return <div className="office__tint" style={{ background: tint }} aria-hidden="true" />;
 }
 
 function OfficeView() {
   const rank = useGame((s) => s.rank);
   const vehicle = useGame((s) => s.equippedVehicle);
-  const time = useOfficeClock();
-  return <OfficeWindow time={time} goldFrame={rank >= OFFICE_RANKS.goldWindow} vehicleId={vehicle} />;
+  return <OfficeWindow goldFrame={rank >= OFFICE_RANKS.goldWindow} vehicleId={vehicle} />;
 }
 
 export function OfficeScreen() {

@@ -3,7 +3,8 @@
 
 import { memo } from "react";
 import { vehicleById } from "../../economy/vehicles";
-import { OFFICE_PHASES, type OfficeTime, PHASE_LOOKS } from "../clock/officeClock";
+import { OFFICE_PHASES, PHASE_LOOKS } from "../clock/officeClock";
+import { useOfficeClock } from "../clock/useOfficeClock";
 
 // Towers of the skyline, [x, top, width] in the 240 x 120 picture.
 const TOWERS: readonly [number, number, number][] = [
@@ -70,35 +71,53 @@ const Skyline = memo(function Skyline({ lights }: { lights: number }) {
   );
 });
 
-export function OfficeWindow({
-  time,
-  goldFrame,
-  vehicleId,
-}: {
-  time: OfficeTime;
-  goldFrame: boolean;
-  vehicleId: string | null;
-}) {
+function Skies() {
+  const phase = useOfficeClock("phase");
+  return OFFICE_PHASES.map((p) => (
+    <div
+      key={p}
+      className="owin__sky"
+      style={{ background: PHASE_LOOKS[p].skyGradient, opacity: p === phase ? 1 : 0 }}
+    />
+  ));
+}
+
+function Celestial() {
+  const { emoji, leftPct, topPx } = useOfficeClock("celestial");
+  return (
+    // moved by transform, not left/top, so a clock tick never lays the page out
+    <span
+      className="owin__orbit"
+      aria-hidden="true"
+      style={{ transform: `translate(${leftPct}%, ${topPx}px)` }}
+    >
+      <span className="owin__body emoji">{emoji}</span>
+    </span>
+  );
+}
+
+function City() {
+  return <Skyline lights={useOfficeClock("lightsOpacity")} />;
+}
+
+function TimeText() {
+  return <span className="owin__time">{useOfficeClock("timeText")}</span>;
+}
+
+function StatusText() {
+  return useOfficeClock("status");
+}
+
+// Each part of the window reads the clock field it draws, so a second redraws the time and the
+// sun's place, never the whole window.
+export function OfficeWindow({ goldFrame, vehicleId }: { goldFrame: boolean; vehicleId: string | null }) {
   const vehicle = vehicleId ? vehicleById(vehicleId) : undefined;
   return (
-    <div className={`owin${goldFrame ? " owin--gold" : ""}`} data-phase={time.phase}>
+    <div className={`owin${goldFrame ? " owin--gold" : ""}`} data-phase={useOfficeClock("phase")}>
       <div className="owin__glass">
-        {OFFICE_PHASES.map((phase) => (
-          <div
-            key={phase}
-            className="owin__sky"
-            style={{ background: PHASE_LOOKS[phase].skyGradient, opacity: phase === time.phase ? 1 : 0 }}
-          />
-        ))}
-        {/* moved by transform, not left/top, so a clock tick never lays the page out */}
-        <span
-          className="owin__orbit"
-          aria-hidden="true"
-          style={{ transform: `translate(${time.celestial.leftPct}%, ${time.celestial.topPx}px)` }}
-        >
-          <span className="owin__body emoji">{time.celestial.emoji}</span>
-        </span>
-        <Skyline lights={time.lightsOpacity} />
+        <Skies />
+        <Celestial />
+        <City />
         <span className="owin__sign">Q모컴퍼니 임직원 주차장</span>
         {vehicle && (
           <span className="owin__car emoji" role="img" aria-label={vehicle.name}>
@@ -109,7 +128,7 @@ export function OfficeWindow({
         <span className="owin__bar owin__bar--h" aria-hidden="true" />
         {/* the time turns every second in a box of its own, so its change lays out only that box */}
         <span className="owin__clock">
-          <span className="owin__time">{time.timeText}</span> — {time.status}
+          <TimeText /> — <StatusText />
         </span>
       </div>
     </div>
