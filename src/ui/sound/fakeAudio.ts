@@ -79,7 +79,6 @@ export class FakeOscillator extends FakeScheduled {
 
 export class FakeBufferSource extends FakeScheduled {
   buffer: unknown = null;
-  loop = false;
 }
 
 export class FakeGain extends FakeNode {

@@ -4,13 +4,7 @@ import { memoryStore, setDeviceStore } from "../../platform/storage";
 import { resetOfficeClock } from "../clock/officeClock";
 import { startTitleAudio } from "./cues";
 import { resetEffectsOutput } from "./effects";
-import {
-  type FakeAudioContext,
-  type FakeAudioOptions,
-  FakeOscillator,
-  installFakeAudio,
-  voiceGain,
-} from "./fakeAudio";
+import { type FakeAudioContext, type FakeAudioOptions, installFakeAudio } from "./fakeAudio";
 import {
   LOOKAHEAD_S,
   loadMusic,
@@ -46,40 +40,9 @@ function play(ctx: FakeAudioContext, seconds: number, afterStep?: (now: number) 
   }
 }
 
-interface PlayedNote {
-  freq: number;
-  at: number;
-}
-
-/** The notes a waveform's voices were given, in time order: each is a frequency set on a voice. */
-function notesOf(ctx: FakeAudioContext, type: OscillatorType): PlayedNote[] {
-  return ctx.oscillators
-    .filter((o) => o.type === type)
-    .flatMap((o) =>
-      o.frequency.events.filter((e) => e.kind === "set").map((e) => ({ freq: e.value, at: e.time })),
-    )
-    .sort((a, b) => a.at - b.at);
-}
-
-/** The start of every noise hit: the noise voice's gain opening. */
-function hitsOf(ctx: FakeAudioContext): number[] {
-  return ctx.sources
-    .flatMap((s) => voiceGain(s)?.gain.events.filter((e) => e.kind === "set" && e.value > 0) ?? [])
-    .map((e) => e.time)
-    .sort((a, b) => a - b);
-}
-
-/** Every note and hit scheduled so far, as start times. */
-function startsOf(ctx: FakeAudioContext): number[] {
-  return [
-    ...(["triangle", "square", "sine"] as const).flatMap((t) => notesOf(ctx, t).map((n) => n.at)),
-    ...hitsOf(ctx),
-  ];
-}
-
 /** The melody bars the output was given, in time order, as "song name:bar" (bar from 0). */
 function barsPlayed(ctx: FakeAudioContext): string[] {
-  const melody = notesOf(ctx, "square");
+  const melody = ctx.oscillators.filter((o) => o.type === "square").sort((a, b) => a.startAt - b.startAt);
   const songs: Song[] = [SONG_HOPE, SONG_OVERTIME];
   const out: string[] = [];
   let i = 0;
@@ -93,7 +56,7 @@ function barsPlayed(ctx: FakeAudioContext): string[] {
         })),
       )
       .find(({ freqs }) => freqs.every((f, k) => Math.abs((melody[i + k]?.freq ?? 0) - f) < 1e-6));
-    if (!match) throw new Error(`no bar matches the melody at note ${i}`);
+    if (!match) throw new Error(`no bar matches the melody at voice ${i}`);
     out.push(`${match.song.name}:${match.bar}`);
     i += match.freqs.length;
   }
@@ -145,14 +108,13 @@ describe("scheduler", () => {
     withAudio();
     expect(await startMusicNow()).toBe(true);
     const ctx = musicOutput();
-    let seen = new Set<number>();
+    let seen = 0;
     const check = (now: number) => {
-      const starts = startsOf(ctx);
-      const fresh = starts.filter((t) => !seen.has(t));
-      seen = new Set(starts);
+      const fresh = [...ctx.oscillators.slice(seen)];
+      seen = ctx.oscillators.length;
       if (fresh.length === 0) return;
-      // every note of a newly scheduled bar starts no earlier than its bar, which was due within the look-ahead
-      const barStart = Math.min(...fresh);
+      // every voice of a newly scheduled bar starts no earlier than its bar, which was due within the look-ahead
+      const barStart = Math.min(...fresh.map((o) => o.startAt));
       expect(barStart).toBeLessThan(now + LOOKAHEAD_S + 1e-9);
       expect(barStart).toBeGreaterThanOrEqual(now - 1e-9);
     };
@@ -160,7 +122,7 @@ describe("scheduler", () => {
     play(ctx, 10, check);
     // bars start at 0.1 s and every bar after; those due by 10.12 s have been scheduled, no more
     const due = Math.floor((10 + LOOKAHEAD_S - 0.1) / BAR_S) + 1;
-    expect(hitsOf(ctx)).toHaveLength(due * 8);
+    expect(ctx.sources).toHaveLength(due * 8);
     expect(barsPlayed(ctx)).toEqual(Array.from({ length: due }, (_, bar) => `${SONG_HOPE.name}:${bar}`));
   });
 
@@ -168,16 +130,15 @@ describe("scheduler", () => {
     withAudio();
     await startMusicNow();
     const ctx = musicOutput();
-    const bass = notesOf(ctx, "triangle");
-    expect(bass.map((n) => n.freq)).toEqual(["C2", "C2", "G2", "C2"].map(noteFrequency));
-    expect(bass[0]!.at).toBeCloseTo(0.1, 9);
-    expect(bass[1]!.at).toBeCloseTo(0.1 + 60 / 112, 9);
+    const bass = ctx.oscillators.filter((o) => o.type === "triangle");
+    expect(bass.map((o) => o.freq)).toEqual(["C2", "C2", "G2", "C2"].map(noteFrequency));
+    expect(bass[0]!.startAt).toBeCloseTo(0.1, 9);
+    expect(bass[1]!.startAt).toBeCloseTo(0.1 + 60 / 112, 9);
     expect(ctx.gains[0]!.gain.events.at(-1)).toMatchObject({ kind: "target", value: 0.05 });
-    // one noise buffer, played on a loop, serves every hit
+    // one noise buffer serves every hit
     play(ctx, 5);
     expect(ctx.buffers).toBe(1);
-    expect(ctx.sources).toHaveLength(1);
-    expect(ctx.sources[0]).toMatchObject({ loop: true });
+    expect(new Set(ctx.sources.map((s) => s.buffer)).size).toBe(1);
   });
 
   it("sends every hit through one shared high-pass and wakes once a bar", async () => {
@@ -191,73 +152,30 @@ describe("scheduler", () => {
     expect(hats).toMatchObject({ type: "highpass" });
     expect(hats!.frequency.value).toBe(7000);
     expect(hats!.outputs).toEqual([ctx.gains[0]]);
-    expect(hitsOf(ctx).length).toBeGreaterThanOrEqual(4 * 8);
+    expect(ctx.sources.length).toBeGreaterThanOrEqual(4 * 8);
     expect(ctx.sources.every((s) => s.outputs[0]?.outputs[0] === hats)).toBe(true);
     // one wake-up a bar, and now and then a 25 ms one where the clock's step lands just short of due
     expect(wakeUps.mock.calls.length).toBeLessThanOrEqual(6);
     wakeUps.mockRestore();
   });
 
-  it("plays every bar on the same few voices, and lets them go when the music stops", async () => {
-    setClock(() => AT_HOUR(16.99));
+  it("lets a bar's voices go together when its last one has stopped, with one callback a bar", async () => {
     withAudio();
     await startMusicNow();
     const ctx = musicOutput();
-    play(ctx, BAR_S * 4);
-    setClock(() => AT_HOUR(17.5));
-    play(ctx, BAR_S * 4);
-    // one voice a line, three for the night song's held chord, one looping noise
-    const kinds = ctx.oscillators.map((o) => o.type).sort();
-    expect(kinds).toEqual(["sine", "sine", "sine", "square", "triangle"]);
-    expect(ctx.sources).toHaveLength(1);
-    const voices = [...ctx.oscillators, ...ctx.sources];
-    expect(voices.every((v) => v.onended === null && Number.isNaN(v.stopAt))).toBe(true);
-    expect(notesOf(ctx, "sine").length).toBeGreaterThanOrEqual(3 * 3);
-
-    setMusicOn(false);
-    const stoppedAt = ctx.currentTime;
-    for (const v of voices) {
-      expect(v.stopAt).toBeGreaterThan(stoppedAt);
-      expect(v.stopAt).toBeLessThanOrEqual(stoppedAt + 0.5);
-      expect(voiceGain(v)!.gain.events.at(-1)).toMatchObject({ kind: "target", value: 0 });
-      v.end();
-    }
-    expect(voices.every((v) => v.disconnected)).toBe(true);
-    // a new start plays on fresh voices
-    setMusicOn(true);
-    play(ctx, 0.1);
-    const fresh = ctx.oscillators.filter((o) => !voices.includes(o));
-    expect(fresh.length).toBeGreaterThan(0);
-    expect(fresh.some((o) => o.disconnected)).toBe(false);
-  });
-
-  it("shapes each note on its shared voice in time order, so no note reshapes the one before it", async () => {
-    setClock(() => AT_HOUR(16.99));
-    withAudio();
-    await startMusicNow();
-    const ctx = musicOutput();
-    play(ctx, BAR_S * 3);
-    setClock(() => AT_HOUR(17.5));
-    play(ctx, BAR_S * 5);
-    const params = [...ctx.oscillators, ...ctx.sources].flatMap((v) => [
-      voiceGain(v)!.gain,
-      ...(v instanceof FakeOscillator ? [v.frequency] : []),
-    ]);
-    for (const p of params) {
-      const times = p.events.map((e) => e.time);
-      expect(times).toEqual([...times].sort((a, b) => a - b));
-    }
-    // the first melody note: silent start, attack, hold, fall to near silence, then silence
-    const lead = voiceGain(ctx.oscillators.find((o) => o.type === "square")!)!.gain.events;
-    const s = 0.1;
-    const end = s + 0.5 * (60 / SONG_HOPE.bpm);
-    expect(lead.slice(0, 5)).toEqual([
-      { kind: "set", value: 0, time: s },
-      { kind: "linear", value: 0.35, time: s + 0.005 },
-      { kind: "set", value: 0.35, time: end - 0.06 },
-      { kind: "exp", value: 0.0001, time: end },
-      { kind: "set", value: 0, time: end },
-    ]);
+    const bar = [...ctx.oscillators, ...ctx.sources];
+    const watched = bar.filter((v) => v.onended);
+    expect(watched).toHaveLength(1);
+    const last = watched[0]!;
+    expect(last.stopAt).toBe(Math.max(...bar.map((v) => v.stopAt)));
+    expect(bar.some((v) => v.disconnected)).toBe(false);
+    last.end();
+    expect(bar.every((v) => v.disconnected)).toBe(true);
+    // the next bar keeps its voices until its own last one stops
+    play(ctx, BAR_S);
+    const next = [...ctx.oscillators, ...ctx.sources].filter((v) => !bar.includes(v));
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.some((v) => v.disconnected)).toBe(false);
   });
 
   it("changes song at the next bar when the office day turns to dusk, keeping the bar number", async () => {
@@ -292,9 +210,9 @@ describe("switches and interruptions", () => {
     play(ctx, BAR_S * 1.5);
     setAppBackground(true);
     expect(ctx.state).toBe("suspended");
-    const before = startsOf(ctx).length;
+    const before = ctx.oscillators.length;
     play(ctx, 20);
-    expect(startsOf(ctx)).toHaveLength(before);
+    expect(ctx.oscillators).toHaveLength(before);
     setAppBackground(false);
     await vi.waitFor(() => expect(ctx.state).toBe("running"));
     play(ctx, BAR_S);
@@ -311,9 +229,9 @@ describe("switches and interruptions", () => {
     const ctx = musicOutput();
     play(ctx, BAR_S * 2);
     hold();
-    const held = startsOf(ctx).length;
+    const held = ctx.oscillators.length;
     play(ctx, 5);
-    expect(startsOf(ctx)).toHaveLength(held);
+    expect(ctx.oscillators).toHaveLength(held);
     expect(ctx.gains[0]!.gain.events.at(-1)).toMatchObject({ kind: "target", value: 0 });
     release();
     play(ctx, 0.1);
@@ -353,7 +271,7 @@ describe("switches and interruptions", () => {
     const ctx = musicOutput();
     ctx.setState("running");
     play(ctx, 1);
-    expect(startsOf(ctx).length).toBeGreaterThan(0);
+    expect(ctx.oscillators.length).toBeGreaterThan(0);
     expect(vi.getTimerCount()).toBe(1);
     // a suspension from outside (the system took the audio) stops the ticking again
     ctx.setState("suspended");
@@ -403,7 +321,7 @@ describe("title and first gesture", () => {
     expect(made).toHaveLength(0);
     window.dispatchEvent(new Event("pointerdown"));
     const ctx = musicOutput();
-    await vi.waitFor(() => expect(startsOf(ctx).length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(ctx.oscillators.length).toBeGreaterThan(0));
     page.visibilityState = "hidden";
     page.dispatchEvent(new Event("visibilitychange"));
     expect(ctx.state).toBe("suspended");

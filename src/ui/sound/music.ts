@@ -5,7 +5,6 @@
 
 import { createAudioOutput, resumeOutput, wake } from "./audioOutput";
 import { isMusicOn, isSoundMuted, writeMusicOn, writeSoundMuted } from "./soundSettings";
-import type { Band } from "./voices";
 
 type MusicKit = typeof import("./musicKit");
 
@@ -20,8 +19,6 @@ interface MusicOutput {
   master: GainNode;
   noise: AudioBuffer | null;
   hats: AudioNode | null;
-  /** The voices of the song on now; made at a start, let go at the stop. */
-  band: Band | null;
 }
 
 let kit: MusicKit | null = null;
@@ -63,7 +60,7 @@ function musicOutput(): MusicOutput | null {
     const master = ctx.createGain();
     master.gain.value = 0;
     master.connect(ctx.destination);
-    output = { ctx, master, noise: null, hats: null, band: null };
+    output = { ctx, master, noise: null, hats: null };
     ctx.addEventListener?.("statechange", onOutputState);
   } catch {
     output = null;
@@ -119,7 +116,7 @@ function onOutputState(): void {
 
 function runScheduler(): void {
   const out = output;
-  if (!out?.band || !kit) {
+  if (!out?.noise || !out.hats || !kit) {
     stopMusic();
     return;
   }
@@ -133,7 +130,13 @@ function runScheduler(): void {
     if (nextBarTime < ctx.currentTime) nextBarTime = ctx.currentTime + FIRST_BAR_DELAY_S / 2;
     while (nextBarTime < ctx.currentTime + LOOKAHEAD_S) {
       const song = kit.currentSong();
-      kit.scheduleBar(out.band, song, barCounter % song.bars, nextBarTime);
+      kit.scheduleBar(
+        ctx,
+        { tones: out.master, hats: out.hats, noise: out.noise },
+        song,
+        barCounter % song.bars,
+        nextBarTime,
+      );
       nextBarTime += (song.beatsPerBar * 60) / song.bpm;
       barCounter += 1;
     }
@@ -159,7 +162,6 @@ function start(): void {
     if (timer !== null) return;
     out.noise ??= loaded.makeNoiseBuffer(out.ctx);
     out.hats ??= loaded.makeHatFilter(out.ctx, out.master);
-    out.band ??= loaded.createBand(out.ctx, { tones: out.master, hats: out.hats, noise: out.noise });
     glideMaster(MUSIC_GAIN);
     if (!started) {
       nextBarTime = out.ctx.currentTime + FIRST_BAR_DELAY_S;
@@ -184,14 +186,6 @@ export function stopMusic(): void {
   nextBarTime = 0;
   barCounter = 0;
   glideMaster(0);
-  if (output?.band && kit) {
-    try {
-      kit.dismissBand(output.band);
-    } catch {
-      // voices of a closed output are gone already
-    }
-  }
-  if (output) output.band = null;
 }
 
 export function setMusicOn(on: boolean): void {

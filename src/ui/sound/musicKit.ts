@@ -1,4 +1,4 @@
 // What the music needs beyond its switches; loaded on the first start, not with the first screen.
 
 export { currentSong } from "./songs";
-export { createBand, dismissBand, makeHatFilter, makeNoiseBuffer, scheduleBar } from "./voices";
+export { makeHatFilter, makeNoiseBuffer, scheduleBar } from "./voices";
