@@ -48,22 +48,27 @@ async function dropTables(db: Kysely<unknown>, tables: readonly string[]): Promi
   for (const table of tables) await db.schema.dropTable(table).execute();
 }
 
+/** Raw events one row an event, as they were kept until a batch's events shared one row. */
+async function createEventRows(db: Kysely<unknown>, t: Types): Promise<void> {
+  await db.schema
+    .createTable("events")
+    .addColumn("id", t.id, generatedId(t))
+    .addColumn("playerId", "text", (c) => c.notNull())
+    .addColumn("deviceId", "text", (c) => c.notNull())
+    .addColumn("sessionId", "text", (c) => c.notNull())
+    .addColumn("type", "text", (c) => c.notNull())
+    .addColumn("ts", t.int, (c) => c.notNull())
+    .addColumn("serverTs", t.int, (c) => c.notNull())
+    .addColumn("payloadJson", "text", (c) => c.notNull())
+    .execute();
+  // No index by player: it would slow every insert, and the ledger reads all events in one pass anyway.
+  await db.schema.createIndex("events_server_ts").on("events").column("serverTs").execute();
+}
+
 const migrations: Record<string, DialectMigration> = {
   "0001-initial": {
     async up(db: Kysely<unknown>, t: Types) {
-      await db.schema
-        .createTable("events")
-        .addColumn("id", t.id, generatedId(t))
-        .addColumn("playerId", "text", (c) => c.notNull())
-        .addColumn("deviceId", "text", (c) => c.notNull())
-        .addColumn("sessionId", "text", (c) => c.notNull())
-        .addColumn("type", "text", (c) => c.notNull())
-        .addColumn("ts", t.int, (c) => c.notNull())
-        .addColumn("serverTs", t.int, (c) => c.notNull())
-        .addColumn("payloadJson", "text", (c) => c.notNull())
-        .execute();
-      // No index by player: it would slow every insert, and the ledger reads all events in one pass anyway.
-      await db.schema.createIndex("events_server_ts").on("events").column("serverTs").execute();
+      await createEventRows(db, t);
 
       await db.schema
         .createTable("players")
@@ -387,18 +392,7 @@ const migrations: Record<string, DialectMigration> = {
       await db.schema.dropTable("events").execute();
     },
     async down(db: Kysely<unknown>, t: Types) {
-      await db.schema
-        .createTable("events")
-        .addColumn("id", t.id, generatedId(t))
-        .addColumn("playerId", "text", (c) => c.notNull())
-        .addColumn("deviceId", "text", (c) => c.notNull())
-        .addColumn("sessionId", "text", (c) => c.notNull())
-        .addColumn("type", "text", (c) => c.notNull())
-        .addColumn("ts", t.int, (c) => c.notNull())
-        .addColumn("serverTs", t.int, (c) => c.notNull())
-        .addColumn("payloadJson", "text", (c) => c.notNull())
-        .execute();
-      await db.schema.createIndex("events_server_ts").on("events").column("serverTs").execute();
+      await createEventRows(db, t);
       // one row an event again, in the order the batches and their events came
       const expanded =
         t.dialect === "sqlite"
