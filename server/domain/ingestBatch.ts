@@ -49,17 +49,23 @@ export interface PackedBatch {
   sessionId: string;
   /** When the batch was received; stamps its rows. */
   serverTs: number;
-  /** Type, time and payload JSON of each event, one event after another. */
-  events: (string | number)[];
+  /** How many events the batch holds. */
+  events: number;
+  /**
+   * The events as stored: a JSON array of `[type, ts, payload]`. Built here, where the payloads are
+   * written out anyway, so the writer copies one string and does not build it again.
+   */
+  eventsJson: string;
+  /** Events per type: a type, then its count, one type after another. */
+  types: (string | number)[];
+  /** Payload JSON of each package sale the batch holds. */
+  sales: string[];
   /** The batch's events as the ledger counts them. */
   ledger: LedgerSums;
   saveJson: string | null;
   /** A long save as base64 of its gzip; inflated on the writer thread. */
   saveGzip: string | null;
 }
-
-/** Values per event in `PackedBatch.events`. */
-export const PACKED_EVENT_FIELDS = 3;
 
 export type Packed = { ok: true; batch: PackedBatch } | { ok: false; error: string };
 
@@ -74,7 +80,9 @@ export function packBatch(body: IngestBody, at: number): Packed {
     return { ok: false, error: `snapshot.saveJson이 ${SNAPSHOT_MAX_CHARS}자를 넘습니다.` };
   }
   const ledger = emptySums();
-  const events: (string | number)[] = [];
+  const parts: string[] = [];
+  const types = new Map<string, number>();
+  const sales: string[] = [];
   for (const [i, e] of body.events.entries()) {
     const bound = payloadBound(e.payload);
     if (bound === "depth") {
@@ -85,14 +93,20 @@ export function packBatch(body: IngestBody, at: number): Packed {
       return { ok: false, error: `events.${i}.payload가 ${PAYLOAD_MAX_CHARS}자를 넘습니다.` };
     }
     addToLedger(ledger, e.type, e.payload);
-    events.push(e.type, e.ts, payloadJson);
+    // types match a plain pattern and ts is a number, so neither needs escaping beyond this
+    parts.push(`[${JSON.stringify(e.type)},${JSON.stringify(e.ts)},${payloadJson}]`);
+    types.set(e.type, (types.get(e.type) ?? 0) + 1);
+    if (e.type === "package") sales.push(payloadJson);
   }
   const batch: PackedBatch = {
     playerId: body.playerId,
     deviceId: body.deviceId,
     sessionId: body.sessionId,
     serverTs: at,
-    events,
+    events: parts.length,
+    eventsJson: `[${parts.join(",")}]`,
+    types: [...types].flat(),
+    sales,
     ledger,
     saveJson,
     saveGzip: body.snapshot?.saveGzip ?? null,

@@ -3,7 +3,7 @@
 import { type Insertable, type Kysely, sql } from "kysely";
 import { DAY_MS } from "../../src/core/clock";
 import type { Database, EventBatchTable, NewSnapshot } from "../db/schema";
-import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
+import type { PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
 import { SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
 
@@ -56,15 +56,6 @@ const dayType = (day: string, type: string) => `${day}\u0000${type}`;
 const BATCHES_PER_INSERT = 16;
 /** Values per batch row: player, device, session, receive time, event count, events. */
 const BATCH_FIELDS = 6;
-
-/** A batch's events as stored: a JSON array of `[type, ts, payload]`, each payload as packed. */
-export function eventsJsonOf(events: readonly (string | number)[]): string {
-  const parts: string[] = [];
-  for (let i = 0; i < events.length; i += PACKED_EVENT_FIELDS) {
-    parts.push(`[${JSON.stringify(events[i])},${JSON.stringify(events[i + 1])},${events[i + 2]}]`);
-  }
-  return `[${parts.join(",")}]`;
-}
 
 function statements(db: Kysely<Database>, sqlite: Sqlite) {
   const prepare = (q: { compile(): { sql: string } }) => sqlite.prepare(q.compile().sql);
@@ -200,17 +191,12 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
     };
     for (const b of batches) {
       const ts = b.serverTs;
-      const count = b.events.length / PACKED_EVENT_FIELDS;
+      const count = b.events;
       if (count > 0) {
-        rows.push(b.playerId, b.deviceId, b.sessionId, ts, count, eventsJsonOf(b.events));
+        rows.push(b.playerId, b.deviceId, b.sessionId, ts, count, b.eventsJson);
         if (rows.length === BATCHES_PER_INSERT * BATCH_FIELDS) flush();
       }
-      for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-        if (b.events[i] === "package") {
-          const payloadJson = b.events[i + 2];
-          s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
-        }
-      }
+      for (const payloadJson of b.sales) s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
       const key = `${b.playerId}\u0000${b.deviceId}`;
       if (!seen.has(key)) {
         seen.add(key);
@@ -233,9 +219,9 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
         if (s.dayPlayer.run(day, b.playerId).changes > 0) total.players += 1;
         fresh.push([day, b.playerId]);
       }
-      for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-        const key = dayType(day, b.events[i] as string);
-        types.set(key, (types.get(key) ?? 0) + 1);
+      for (let i = 0; i < b.types.length; i += 2) {
+        const key = dayType(day, b.types[i] as string);
+        types.set(key, (types.get(key) ?? 0) + (b.types[i + 1] as number));
       }
       touched.add(b.playerId);
       const sums = ledgers.get(b.playerId) ?? emptySums();
@@ -388,7 +374,7 @@ async function writePostgres(
   const dayPlayers = new Map<string, { day: string; playerId: string }>();
   for (const b of batches) {
     const ts = b.serverTs;
-    const count = b.events.length / PACKED_EVENT_FIELDS;
+    const count = b.events;
     if (count > 0) {
       eventBatches.push({
         playerId: b.playerId,
@@ -396,13 +382,10 @@ async function writePostgres(
         sessionId: b.sessionId,
         serverTs: ts,
         events: count,
-        eventsJson: eventsJsonOf(b.events),
+        eventsJson: b.eventsJson,
       });
     }
-    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-      if (b.events[i] === "package")
-        sales.push({ serverTs: ts, playerId: b.playerId, payloadJson: b.events[i + 2] as string });
-    }
+    for (const payloadJson of b.sales) sales.push({ serverTs: ts, playerId: b.playerId, payloadJson });
     const player = players.get(b.playerId);
     players.set(b.playerId, { playerId: b.playerId, firstSeen: player?.firstSeen ?? ts, lastSeen: ts });
     const deviceKey = `${b.playerId}\u0000${b.deviceId}`;
@@ -420,9 +403,9 @@ async function writePostgres(
     if (day !== counted.day) counted = { day, players: new Set() };
     if (!counted.players.has(b.playerId))
       dayPlayers.set(dayType(day, b.playerId), { day, playerId: b.playerId });
-    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-      const key = dayType(day, b.events[i] as string);
-      types.set(key, (types.get(key) ?? 0) + 1);
+    for (let i = 0; i < b.types.length; i += 2) {
+      const key = dayType(day, b.types[i] as string);
+      types.set(key, (types.get(key) ?? 0) + (b.types[i + 1] as number));
     }
     const sums = ledgers.get(b.playerId) ?? emptySums();
     ledgers.set(b.playerId, sums);
