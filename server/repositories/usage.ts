@@ -196,7 +196,8 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
         rows.push(b.playerId, b.deviceId, b.sessionId, ts, count, b.eventsJson);
         if (rows.length === BATCHES_PER_INSERT * BATCH_FIELDS) flush();
       }
-      for (const payloadJson of b.sales) s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
+      for (const payloadJson of b.sales)
+        s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
       const key = `${b.playerId}\u0000${b.deviceId}`;
       if (!seen.has(key)) {
         seen.add(key);
