@@ -81,9 +81,10 @@ export function packBatch(body: IngestBody, at: number): Packed {
   }
   const ledger = emptySums();
   const parts: string[] = [];
-  const types = new Map<string, number>();
+  const types: (string | number)[] = [];
   const sales: string[] = [];
-  for (const [i, e] of body.events.entries()) {
+  for (let i = 0; i < body.events.length; i += 1) {
+    const e = body.events[i] as IngestBody["events"][number];
     const bound = payloadBound(e.payload);
     if (bound === "depth") {
       return { ok: false, error: `events.${i}.payload 중첩이 ${PAYLOAD_MAX_DEPTH}단계를 넘습니다.` };
@@ -93,9 +94,12 @@ export function packBatch(body: IngestBody, at: number): Packed {
       return { ok: false, error: `events.${i}.payload가 ${PAYLOAD_MAX_CHARS}자를 넘습니다.` };
     }
     addToLedger(ledger, e.type, e.payload);
-    // types match a plain pattern and ts is a number, so neither needs escaping beyond this
-    parts.push(`[${JSON.stringify(e.type)},${JSON.stringify(e.ts)},${payloadJson}]`);
-    types.set(e.type, (types.get(e.type) ?? 0) + 1);
+    // the schema holds types to plain lowercase words and times to finite numbers: neither needs escaping
+    parts.push(`["${e.type}",${e.ts},${payloadJson}]`);
+    // a batch holds few types: a look along the list beats a map
+    const t = types.indexOf(e.type);
+    if (t < 0) types.push(e.type, 1);
+    else types[t + 1] = (types[t + 1] as number) + 1;
     if (e.type === "package") sales.push(payloadJson);
   }
   const batch: PackedBatch = {
@@ -103,9 +107,9 @@ export function packBatch(body: IngestBody, at: number): Packed {
     deviceId: body.deviceId,
     sessionId: body.sessionId,
     serverTs: at,
-    events: parts.length,
+    events: body.events.length,
     eventsJson: `[${parts.join(",")}]`,
-    types: [...types].flat(),
+    types,
     sales,
     ledger,
     saveJson,
