@@ -89,18 +89,24 @@ export function packBatch(body: IngestBody, at: number): Packed {
     if (bound === "depth") {
       return { ok: false, error: `events.${i}.payload 중첩이 ${PAYLOAD_MAX_DEPTH}단계를 넘습니다.` };
     }
-    const payloadJson = bound === null ? JSON.stringify(e.payload) : "";
-    if (bound === "size" || payloadJson.length > PAYLOAD_MAX_CHARS) {
+    // the stored form of the event, `["type",ts,payload]`, written out in one pass
+    const row = bound === null ? JSON.stringify([e.type, e.ts, e.payload]) : "";
+    // the payload takes all but the type, the time (a digit at least) and six marks; only a row that
+    // might be too long has its payload measured on its own
+    const tooLong =
+      bound === "size" ||
+      (row.length - e.type.length - 7 > PAYLOAD_MAX_CHARS &&
+        JSON.stringify(e.payload).length > PAYLOAD_MAX_CHARS);
+    if (tooLong) {
       return { ok: false, error: `events.${i}.payload가 ${PAYLOAD_MAX_CHARS}자를 넘습니다.` };
     }
     addToLedger(ledger, e.type, e.payload);
-    // the schema holds types to plain lowercase words and times to finite numbers: neither needs escaping
-    parts.push(`["${e.type}",${e.ts},${payloadJson}]`);
+    parts.push(row);
     // a batch holds few types: a look along the list beats a map
     const t = types.indexOf(e.type);
     if (t < 0) types.push(e.type, 1);
     else types[t + 1] = (types[t + 1] as number) + 1;
-    if (e.type === "package") sales.push(payloadJson);
+    if (e.type === "package") sales.push(JSON.stringify(e.payload));
   }
   const batch: PackedBatch = {
     playerId: body.playerId,
