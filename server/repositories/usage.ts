@@ -72,21 +72,30 @@ function statements(db: Kysely<Database>, sqlite: Sqlite) {
     eventBatches: Array.from({ length: BATCHES_PER_INSERT }, (_, i) =>
       prepare(db.insertInto("eventBatches").values(Array.from({ length: i + 1 }, () => batchRow))),
     ),
-    player: prepare(
-      db
-        .insertInto("players")
-        .values({ playerId: "", firstSeen: 0, lastSeen: 0 })
-        .onConflict((oc) =>
-          oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-        ),
+    // players[n - 1] and devices[n - 1] upsert n rows each, so a group's players take a few statements
+    players: Array.from({ length: BATCHES_PER_INSERT }, (_, i) =>
+      prepare(
+        db
+          .insertInto("players")
+          .values(Array.from({ length: i + 1 }, () => ({ playerId: "", firstSeen: 0, lastSeen: 0 })))
+          .onConflict((oc) =>
+            oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+          ),
+      ),
     ),
-    device: prepare(
-      db
-        .insertInto("devices")
-        .values({ playerId: "", deviceId: "", firstSeen: 0, lastSeen: 0 })
-        .onConflict((oc) =>
-          oc.columns(["playerId", "deviceId"]).doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-        ),
+    devices: Array.from({ length: BATCHES_PER_INSERT }, (_, i) =>
+      prepare(
+        db
+          .insertInto("devices")
+          .values(
+            Array.from({ length: i + 1 }, () => ({ playerId: "", deviceId: "", firstSeen: 0, lastSeen: 0 })),
+          )
+          .onConflict((oc) =>
+            oc
+              .columns(["playerId", "deviceId"])
+              .doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+          ),
+      ),
     ),
     snapshot: prepare(
       db
@@ -165,6 +174,14 @@ function statements(db: Kysely<Database>, sqlite: Sqlite) {
   };
 }
 
+/** Runs `rows` through the statements for 1 to BATCHES_PER_INSERT rows, as few as it takes. */
+function upsertAll(byCount: readonly { run(params: unknown[]): unknown }[], rows: readonly unknown[][]) {
+  for (let i = 0; i < rows.length; i += BATCHES_PER_INSERT) {
+    const part = rows.slice(i, i + BATCHES_PER_INSERT);
+    byCount[part.length - 1]?.run(part.flat());
+  }
+}
+
 /**
  * The hot path of ingest: statements built once by Kysely, run as prepared statements inside one
  * synchronous transaction (Kysely's per-call query compilation cost more than the inserts). The
@@ -178,7 +195,12 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
   let counted = { day: "", players: new Set<string>() };
   let fresh: [day: string, playerId: string][] = [];
   const transaction = sqlite.transaction((batches: readonly PreparedBatch[]) => {
-    const seen = new Set<string>();
+    // first and last time of each player and device in the group, each upserted once
+    const players = new Map<string, [firstSeen: number, lastSeen: number]>();
+    const devices = new Map<
+      string,
+      [playerId: string, deviceId: string, firstSeen: number, lastSeen: number]
+    >();
     const ledgers = new Map<string, LedgerSums>();
     const days = new Map<string, { events: number; players: number }>();
     const types = new Map<string, number>();
@@ -198,12 +220,11 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
       }
       for (const payloadJson of b.sales)
         s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
+      const seenPlayer = players.get(b.playerId);
+      players.set(b.playerId, [seenPlayer?.[0] ?? ts, ts]);
       const key = `${b.playerId}\u0000${b.deviceId}`;
-      if (!seen.has(key)) {
-        seen.add(key);
-        s.player.run(b.playerId, ts, ts);
-        s.device.run(b.playerId, b.deviceId, ts, ts);
-      }
+      const seenDevice = devices.get(key);
+      devices.set(key, [b.playerId, b.deviceId, seenDevice?.[2] ?? ts, ts]);
       if (b.snapshot) {
         touched.add(b.playerId);
         s.snapshot.run(
@@ -230,6 +251,12 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
       for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
     }
     if (rows.length > 0) flush();
+    // before the recount below, which reads when each player was first seen
+    upsertAll(
+      s.players,
+      [...players].map(([playerId, [first, last]]) => [playerId, first, last]),
+    );
+    upsertAll(s.devices, [...devices.values()]);
     for (const [playerId, sums] of ledgers) s.ledger.run(playerId, ...LEDGER_COLUMNS.map((c) => sums[c]));
     // A new snapshot or new sums may change what the roster flags; kept here so it can sort and filter by it.
     for (const playerId of touched) {
