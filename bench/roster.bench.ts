@@ -36,7 +36,10 @@ export async function seed(path: string): Promise<void> {
       deviceId: `dev-${i}`,
       sessionId: `ses-${i}`,
       serverTs,
-      events: ["pull", serverTs, '{"n":1}'],
+      events: 1,
+      eventsJson: `[["pull",${serverTs},{"n":1}]]`,
+      types: ["pull", 1],
+      sales: [],
       ledger: { pulls: 1, diaGranted: 0, rewardEvents: 0, ads: 0, promotionsOk: 0, stockProceeds: 0 },
       snapshot: {
         playerId,

@@ -527,7 +527,10 @@ test.describe("a long roster", () => {
           deviceId: `dev-${playerId}`,
           sessionId: `ses-${playerId}`,
           serverTs: old + i,
-          events: ["pull", old, '{"n":1}'],
+          events: 1,
+          eventsJson: `[["pull",${old},{"n":1}]]`,
+          types: ["pull", 1],
+          sales: [],
           ledger: { pulls: 1, diaGranted: 0, rewardEvents: 0, ads: 0, promotionsOk: 0, stockProceeds: 0 },
           snapshot: {
             playerId,

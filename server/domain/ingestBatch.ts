@@ -49,17 +49,23 @@ export interface PackedBatch {
   sessionId: string;
   /** When the batch was received; stamps its rows. */
   serverTs: number;
-  /** Type, time and payload JSON of each event, one event after another. */
-  events: (string | number)[];
+  /** How many events the batch holds. */
+  events: number;
+  /**
+   * The events as stored: a JSON array of `[type, ts, payload]`. Built here, where the payloads are
+   * written out anyway, so the writer copies one string and does not build it again.
+   */
+  eventsJson: string;
+  /** Events per type: a type, then its count, one type after another. */
+  types: (string | number)[];
+  /** Payload JSON of each package sale the batch holds. */
+  sales: string[];
   /** The batch's events as the ledger counts them. */
   ledger: LedgerSums;
   saveJson: string | null;
   /** A long save as base64 of its gzip; inflated on the writer thread. */
   saveGzip: string | null;
 }
-
-/** Values per event in `PackedBatch.events`. */
-export const PACKED_EVENT_FIELDS = 3;
 
 export type Packed = { ok: true; batch: PackedBatch } | { ok: false; error: string };
 
@@ -74,25 +80,43 @@ export function packBatch(body: IngestBody, at: number): Packed {
     return { ok: false, error: `snapshot.saveJson이 ${SNAPSHOT_MAX_CHARS}자를 넘습니다.` };
   }
   const ledger = emptySums();
-  const events: (string | number)[] = [];
-  for (const [i, e] of body.events.entries()) {
+  const parts: string[] = [];
+  const types: (string | number)[] = [];
+  const sales: string[] = [];
+  for (let i = 0; i < body.events.length; i += 1) {
+    const e = body.events[i] as IngestBody["events"][number];
     const bound = payloadBound(e.payload);
     if (bound === "depth") {
       return { ok: false, error: `events.${i}.payload 중첩이 ${PAYLOAD_MAX_DEPTH}단계를 넘습니다.` };
     }
-    const payloadJson = bound === null ? JSON.stringify(e.payload) : "";
-    if (bound === "size" || payloadJson.length > PAYLOAD_MAX_CHARS) {
+    // the stored form of the event, `["type",ts,payload]`, written out in one pass
+    const row = bound === null ? JSON.stringify([e.type, e.ts, e.payload]) : "";
+    // the payload takes all but the type, the time (a digit at least) and six marks; only a row that
+    // might be too long has its payload measured on its own
+    const tooLong =
+      bound === "size" ||
+      (row.length - e.type.length - 7 > PAYLOAD_MAX_CHARS &&
+        JSON.stringify(e.payload).length > PAYLOAD_MAX_CHARS);
+    if (tooLong) {
       return { ok: false, error: `events.${i}.payload가 ${PAYLOAD_MAX_CHARS}자를 넘습니다.` };
     }
     addToLedger(ledger, e.type, e.payload);
-    events.push(e.type, e.ts, payloadJson);
+    parts.push(row);
+    // a batch holds few types: a look along the list beats a map
+    const t = types.indexOf(e.type);
+    if (t < 0) types.push(e.type, 1);
+    else types[t + 1] = (types[t + 1] as number) + 1;
+    if (e.type === "package") sales.push(JSON.stringify(e.payload));
   }
   const batch: PackedBatch = {
     playerId: body.playerId,
     deviceId: body.deviceId,
     sessionId: body.sessionId,
     serverTs: at,
-    events,
+    events: body.events.length,
+    eventsJson: `[${parts.join(",")}]`,
+    types,
+    sales,
     ledger,
     saveJson,
     saveGzip: body.snapshot?.saveGzip ?? null,

@@ -8,7 +8,7 @@ import type { Kysely } from "kysely";
 import { now } from "../../src/core/clock";
 import type { Database } from "../db/schema";
 import type { PackedBatch } from "../domain/ingestBatch";
-import { PACKED_EVENT_FIELDS, prepareBatch } from "../domain/ingestBatch";
+import { prepareBatch } from "../domain/ingestBatch";
 import { type PreparedBatch, postgresUsageWriter, prunePostgresStep } from "../repositories/usage";
 import { refusal } from "./errors";
 import { type IngestResult, type IngestWriter, PRUNE_STEP } from "./ingestWriter";
@@ -52,7 +52,7 @@ export function createPostgresIngestWriter(db: Kysely<Database>) {
       }
     }
     const done = ({ p, batch }: (typeof items)[number]) =>
-      p.resolve({ accepted: batch.events.length / PACKED_EVENT_FIELDS, snapshot: batch.snapshot !== null });
+      p.resolve({ accepted: batch.events, snapshot: batch.snapshot !== null });
     if (items.length === 0) return;
     try {
       await write(items.map((it) => it.batch));

@@ -3,7 +3,7 @@
 import { type Insertable, type Kysely, sql } from "kysely";
 import { DAY_MS } from "../../src/core/clock";
 import type { Database, EventBatchTable, NewSnapshot } from "../db/schema";
-import { PACKED_EVENT_FIELDS, type PackedBatch } from "../domain/ingestBatch";
+import type { PackedBatch } from "../domain/ingestBatch";
 import { emptySums, type LedgerSums } from "../domain/ledger";
 import { SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
 
@@ -57,15 +57,6 @@ const BATCHES_PER_INSERT = 16;
 /** Values per batch row: player, device, session, receive time, event count, events. */
 const BATCH_FIELDS = 6;
 
-/** A batch's events as stored: a JSON array of `[type, ts, payload]`, each payload as packed. */
-export function eventsJsonOf(events: readonly (string | number)[]): string {
-  const parts: string[] = [];
-  for (let i = 0; i < events.length; i += PACKED_EVENT_FIELDS) {
-    parts.push(`[${JSON.stringify(events[i])},${JSON.stringify(events[i + 1])},${events[i + 2]}]`);
-  }
-  return `[${parts.join(",")}]`;
-}
-
 function statements(db: Kysely<Database>, sqlite: Sqlite) {
   const prepare = (q: { compile(): { sql: string } }) => sqlite.prepare(q.compile().sql);
   const batchRow = {
@@ -81,21 +72,30 @@ function statements(db: Kysely<Database>, sqlite: Sqlite) {
     eventBatches: Array.from({ length: BATCHES_PER_INSERT }, (_, i) =>
       prepare(db.insertInto("eventBatches").values(Array.from({ length: i + 1 }, () => batchRow))),
     ),
-    player: prepare(
-      db
-        .insertInto("players")
-        .values({ playerId: "", firstSeen: 0, lastSeen: 0 })
-        .onConflict((oc) =>
-          oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-        ),
+    // players[n - 1] and devices[n - 1] upsert n rows each, so a group's players take a few statements
+    players: Array.from({ length: BATCHES_PER_INSERT }, (_, i) =>
+      prepare(
+        db
+          .insertInto("players")
+          .values(Array.from({ length: i + 1 }, () => ({ playerId: "", firstSeen: 0, lastSeen: 0 })))
+          .onConflict((oc) =>
+            oc.column("playerId").doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+          ),
+      ),
     ),
-    device: prepare(
-      db
-        .insertInto("devices")
-        .values({ playerId: "", deviceId: "", firstSeen: 0, lastSeen: 0 })
-        .onConflict((oc) =>
-          oc.columns(["playerId", "deviceId"]).doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
-        ),
+    devices: Array.from({ length: BATCHES_PER_INSERT }, (_, i) =>
+      prepare(
+        db
+          .insertInto("devices")
+          .values(
+            Array.from({ length: i + 1 }, () => ({ playerId: "", deviceId: "", firstSeen: 0, lastSeen: 0 })),
+          )
+          .onConflict((oc) =>
+            oc
+              .columns(["playerId", "deviceId"])
+              .doUpdateSet({ lastSeen: (eb) => eb.ref("excluded.lastSeen") }),
+          ),
+      ),
     ),
     snapshot: prepare(
       db
@@ -174,6 +174,14 @@ function statements(db: Kysely<Database>, sqlite: Sqlite) {
   };
 }
 
+/** Runs `rows` through the statements for 1 to BATCHES_PER_INSERT rows, as few as it takes. */
+function upsertAll(byCount: readonly { run(params: unknown[]): unknown }[], rows: readonly unknown[][]) {
+  for (let i = 0; i < rows.length; i += BATCHES_PER_INSERT) {
+    const part = rows.slice(i, i + BATCHES_PER_INSERT);
+    byCount[part.length - 1]?.run(part.flat());
+  }
+}
+
 /**
  * The hot path of ingest: statements built once by Kysely, run as prepared statements inside one
  * synchronous transaction (Kysely's per-call query compilation cost more than the inserts). The
@@ -187,7 +195,12 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
   let counted = { day: "", players: new Set<string>() };
   let fresh: [day: string, playerId: string][] = [];
   const transaction = sqlite.transaction((batches: readonly PreparedBatch[]) => {
-    const seen = new Set<string>();
+    // first and last time of each player and device in the group, each upserted once
+    const players = new Map<string, [firstSeen: number, lastSeen: number]>();
+    const devices = new Map<
+      string,
+      [playerId: string, deviceId: string, firstSeen: number, lastSeen: number]
+    >();
     const ledgers = new Map<string, LedgerSums>();
     const days = new Map<string, { events: number; players: number }>();
     const types = new Map<string, number>();
@@ -200,23 +213,18 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
     };
     for (const b of batches) {
       const ts = b.serverTs;
-      const count = b.events.length / PACKED_EVENT_FIELDS;
+      const count = b.events;
       if (count > 0) {
-        rows.push(b.playerId, b.deviceId, b.sessionId, ts, count, eventsJsonOf(b.events));
+        rows.push(b.playerId, b.deviceId, b.sessionId, ts, count, b.eventsJson);
         if (rows.length === BATCHES_PER_INSERT * BATCH_FIELDS) flush();
       }
-      for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-        if (b.events[i] === "package") {
-          const payloadJson = b.events[i + 2];
-          s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
-        }
-      }
+      for (const payloadJson of b.sales)
+        s.packageSale.run(ts, b.playerId, payloadJson, payloadJson, payloadJson);
+      const seenPlayer = players.get(b.playerId);
+      players.set(b.playerId, [seenPlayer?.[0] ?? ts, ts]);
       const key = `${b.playerId}\u0000${b.deviceId}`;
-      if (!seen.has(key)) {
-        seen.add(key);
-        s.player.run(b.playerId, ts, ts);
-        s.device.run(b.playerId, b.deviceId, ts, ts);
-      }
+      const seenDevice = devices.get(key);
+      devices.set(key, [b.playerId, b.deviceId, seenDevice?.[2] ?? ts, ts]);
       if (b.snapshot) {
         touched.add(b.playerId);
         s.snapshot.run(
@@ -233,9 +241,9 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
         if (s.dayPlayer.run(day, b.playerId).changes > 0) total.players += 1;
         fresh.push([day, b.playerId]);
       }
-      for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-        const key = dayType(day, b.events[i] as string);
-        types.set(key, (types.get(key) ?? 0) + 1);
+      for (let i = 0; i < b.types.length; i += 2) {
+        const key = dayType(day, b.types[i] as string);
+        types.set(key, (types.get(key) ?? 0) + (b.types[i + 1] as number));
       }
       touched.add(b.playerId);
       const sums = ledgers.get(b.playerId) ?? emptySums();
@@ -243,6 +251,12 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
       for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
     }
     if (rows.length > 0) flush();
+    // before the recount below, which reads when each player was first seen
+    upsertAll(
+      s.players,
+      [...players].map(([playerId, [first, last]]) => [playerId, first, last]),
+    );
+    upsertAll(s.devices, [...devices.values()]);
     for (const [playerId, sums] of ledgers) s.ledger.run(playerId, ...LEDGER_COLUMNS.map((c) => sums[c]));
     // A new snapshot or new sums may change what the roster flags; kept here so it can sort and filter by it.
     for (const playerId of touched) {
@@ -388,7 +402,7 @@ async function writePostgres(
   const dayPlayers = new Map<string, { day: string; playerId: string }>();
   for (const b of batches) {
     const ts = b.serverTs;
-    const count = b.events.length / PACKED_EVENT_FIELDS;
+    const count = b.events;
     if (count > 0) {
       eventBatches.push({
         playerId: b.playerId,
@@ -396,13 +410,10 @@ async function writePostgres(
         sessionId: b.sessionId,
         serverTs: ts,
         events: count,
-        eventsJson: eventsJsonOf(b.events),
+        eventsJson: b.eventsJson,
       });
     }
-    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-      if (b.events[i] === "package")
-        sales.push({ serverTs: ts, playerId: b.playerId, payloadJson: b.events[i + 2] as string });
-    }
+    for (const payloadJson of b.sales) sales.push({ serverTs: ts, playerId: b.playerId, payloadJson });
     const player = players.get(b.playerId);
     players.set(b.playerId, { playerId: b.playerId, firstSeen: player?.firstSeen ?? ts, lastSeen: ts });
     const deviceKey = `${b.playerId}\u0000${b.deviceId}`;
@@ -420,9 +431,9 @@ async function writePostgres(
     if (day !== counted.day) counted = { day, players: new Set() };
     if (!counted.players.has(b.playerId))
       dayPlayers.set(dayType(day, b.playerId), { day, playerId: b.playerId });
-    for (let i = 0; i < b.events.length; i += PACKED_EVENT_FIELDS) {
-      const key = dayType(day, b.events[i] as string);
-      types.set(key, (types.get(key) ?? 0) + 1);
+    for (let i = 0; i < b.types.length; i += 2) {
+      const key = dayType(day, b.types[i] as string);
+      types.set(key, (types.get(key) ?? 0) + (b.types[i + 1] as number));
     }
     const sums = ledgers.get(b.playerId) ?? emptySums();
     ledgers.set(b.playerId, sums);

@@ -173,3 +173,24 @@ describe("raw events a batch to a row", () => {
     }
   });
 });
+
+describe("players and devices of many batches at once", () => {
+  it("keeps each player's first and last time and every device, past one statement's rows", async () => {
+    const PLAYERS = 20;
+    // two rounds of every player, each round on a device of its own, all handed over together
+    const writes = Array.from({ length: PLAYERS * 2 }, (_, i) => {
+      const playerId = `p-${i % PLAYERS}`;
+      const events = [{ type: "pull", ts: i, payload: { n: 1 } }];
+      const packed = packBatch({ playerId, deviceId: `d-${i}`, sessionId: "s", events }, 1_000 + i);
+      if (!packed.ok) throw new Error(packed.error);
+      return t.app.ingest.write(packed.batch);
+    });
+    await Promise.all(writes);
+    const players = await t.app.db.selectFrom("players").selectAll().orderBy("playerId").execute();
+    expect(players.map((p) => [p.playerId, Number(p.firstSeen), Number(p.lastSeen)])).toEqual(
+      Array.from({ length: PLAYERS }, (_, k) => [`p-${k}`, 1_000 + k, 1_000 + PLAYERS + k]).sort(),
+    );
+    const devices = await t.app.db.selectFrom("devices").select(["playerId", "deviceId"]).execute();
+    expect(devices).toHaveLength(PLAYERS * 2);
+  });
+});

@@ -5,7 +5,7 @@
 
 import { type MessagePort, receiveMessageOnPort, workerData } from "node:worker_threads";
 import type { ServerSettings } from "../config";
-import { PACKED_EVENT_FIELDS, prepareBatch } from "../domain/ingestBatch";
+import { prepareBatch } from "../domain/ingestBatch";
 import { openDatabase } from "../plugins/database";
 import { type PreparedBatch, usageRepository } from "../repositories/usage";
 import type { BatchIn, BatchOutcome, FromWriter, ToWriter } from "./ingestProtocol";
@@ -33,7 +33,7 @@ function commit(items: { id: number; batch: PreparedBatch }[], outcomes: BatchOu
   const done = (it: { id: number; batch: PreparedBatch }): BatchOutcome => ({
     id: it.id,
     ok: true,
-    accepted: it.batch.events.length / PACKED_EVENT_FIELDS,
+    accepted: it.batch.events,
     snapshot: it.batch.snapshot !== null,
   });
   try {
