@@ -49,7 +49,15 @@ interface CpuProfile {
   startTime: number;
 }
 
-const TAP_EVENTS = new Set(["pointerdown", "touchstart", "touchend", "mousedown", "pointerup", "mouseup", "click"]);
+const TAP_EVENTS = new Set([
+  "pointerdown",
+  "touchstart",
+  "touchend",
+  "mousedown",
+  "pointerup",
+  "mouseup",
+  "click",
+]);
 
 const trace = (cdp: CDPSession, run: () => Promise<void>) =>
   recordTrace<TraceEvent>(
