@@ -5,6 +5,7 @@
 // time from the pointer-down to the end of the main-thread work of the frame after the click.
 // Both apps are production builds served from this process; the game's API calls find nothing
 // there and fail silently, as they do offline. The taps of each app are spread over the frame clock.
+// Both apps are tapped the same way, as on a phone: touches in a touch context, no mouse at all.
 
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -182,8 +183,11 @@ const lastFrame = (page: Page) => page.evaluate(() => (window as unknown as Prob
 const saveWrites = (page: Page) => page.evaluate(() => (window as unknown as Probe).__saveWrites);
 
 export async function newPage(browser: Browser, init: string[]): Promise<Page> {
+  // a phone, as the game is played: touch taps, and no mouse pointer left hovering over the page
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
     locale: "ko-KR",
     timezoneId: "Asia/Seoul",
   });
@@ -257,7 +261,7 @@ async function helloWorld(browser: Browser, base: string): Promise<TapFigures> {
   const samples: TapSample[] = [];
   for (let i = 0; i < TAPS; i += 1) {
     await page.waitForTimeout(400 + phaseOffset(i));
-    samples.push(await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + 20)));
+    samples.push(await tapDuration(page, () => page.touchscreen.tap(box.x + box.width / 2, box.y + 20)));
   }
   await page.context().close();
   return figures(samples);
@@ -267,10 +271,10 @@ export async function enterOffice(page: Page): Promise<void> {
   const start = page.getByRole("button", { name: "▶︎ 출근하기" });
   await start.waitFor({ timeout: 60_000 });
   const intro = page.getByRole("img", { name: "Quillmoth Studio" });
-  if (await intro.isVisible()) await intro.click({ timeout: 2_000 }).catch(() => {});
-  await start.click();
+  if (await intro.isVisible()) await intro.tap({ timeout: 2_000 }).catch(() => {});
+  await start.tap();
   const guest = page.getByRole("button", { name: "🚶 게스트로 출근" });
-  await guest.click({ timeout: 5_000 }).catch(() => {});
+  await guest.tap({ timeout: 5_000 }).catch(() => {});
   await start.waitFor({ state: "hidden" });
   // the greeting dialogue of the start-up, if any, is tapped through
   await page.waitForTimeout(1_500);
@@ -279,7 +283,7 @@ export async function enterOffice(page: Page): Promise<void> {
 export async function closeReveal(page: Page): Promise<void> {
   const reveal = page.getByRole("dialog", { name: "월급상자 개봉" });
   for (let i = 0; i < 10 && (await reveal.isVisible()); i += 1) {
-    await reveal.locator('[data-demo-target="reveal-tap"]').click({ force: true });
+    await reveal.locator('[data-demo-target="reveal-tap"]').tap({ force: true });
     await page.waitForTimeout(400);
   }
 }
@@ -310,7 +314,7 @@ async function gameTaps(
     const w0 = await saveWrites(page);
     await page.waitForTimeout(phaseOffset(i));
     samples.push(
-      await tapDuration(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)),
+      await tapDuration(page, () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)),
     );
     await page.waitForTimeout(SETTLE_MS);
     writes.push((await saveWrites(page)) - w0);
@@ -343,6 +347,7 @@ export async function run(): Promise<void> {
       executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
       args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
     });
+    console.log("taps are touch taps (a touch context, no mouse), the same for both apps");
     const hello = await helloWorld(browser, base);
     const helloUnreported = unreported;
     console.log(

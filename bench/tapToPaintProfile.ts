@@ -49,7 +49,15 @@ interface CpuProfile {
   startTime: number;
 }
 
-const TAP_EVENTS = new Set(["pointerdown", "mousedown", "pointerup", "mouseup", "click"]);
+const TAP_EVENTS = new Set([
+  "pointerdown",
+  "touchstart",
+  "touchend",
+  "mousedown",
+  "pointerup",
+  "mouseup",
+  "click",
+]);
 
 const trace = (cdp: CDPSession, run: () => Promise<void>) =>
   recordTrace<TraceEvent>(
@@ -220,7 +228,7 @@ async function salaryBoxCentre(page: Page): Promise<{ x: number; y: number }> {
 }
 
 async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
-  await page.mouse.click(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
   await page.waitForTimeout(600);
 }
 
@@ -277,7 +285,7 @@ async function main(): Promise<void> {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Profiler.start");
-    await page.mouse.click(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
     // only what runs up to the frame after the tap; the deferred write comes after it
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
     const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };

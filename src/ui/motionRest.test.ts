@@ -19,6 +19,11 @@ function anim(iterations: number, target = { isConnected: true }) {
 let list: ReturnType<typeof anim>[];
 let hidden: boolean;
 let handlers: Map<string, () => void>;
+/** Callbacks waiting for the next frame to be drawn. */
+let frameQueue: (() => void)[];
+const drawFrame = () => {
+  for (const fn of frameQueue.splice(0)) fn();
+};
 
 function start(): () => void {
   const deps: MotionRestDeps = {
@@ -29,6 +34,7 @@ function start(): () => void {
     off: (e) => handlers.delete(e),
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    afterNextFrame: (fn) => frameQueue.push(fn),
   };
   return startMotionRest(deps);
 }
@@ -38,6 +44,7 @@ beforeEach(() => {
   list = [];
   hidden = false;
   handlers = new Map();
+  frameQueue = [];
 });
 afterEach(() => vi.useRealTimers());
 
@@ -53,6 +60,9 @@ describe("decorative loops rest", () => {
     expect([blink.playState, popIn.playState]).toEqual(["idle", "running"]);
 
     handlers.get("pointerdown")?.();
+    // not in the frame that answers the touch, but right after it
+    expect(blink.playState).toBe("idle");
+    drawFrame();
     expect(blink.playState).toBe("running");
     // every touch starts the wait again
     vi.advanceTimersByTime(8_000);
@@ -70,6 +80,24 @@ describe("decorative loops rest", () => {
     expect(blink.playState).toBe("idle");
     hidden = false;
     handlers.get("visibilitychange")?.();
+    drawFrame();
+    expect(blink.playState).toBe("running");
+  });
+
+  it("stays at rest when the page hides between the touch and the frame after it", () => {
+    const blink = anim(Number.POSITIVE_INFINITY);
+    list = [blink];
+    start();
+    vi.advanceTimersByTime(10_000);
+    handlers.get("pointerdown")?.();
+    hidden = true;
+    handlers.get("visibilitychange")?.();
+    drawFrame();
+    expect(blink.playState).toBe("idle");
+    // and the next wake still finds it
+    hidden = false;
+    handlers.get("visibilitychange")?.();
+    drawFrame();
     expect(blink.playState).toBe("running");
   });
 
@@ -96,6 +124,7 @@ describe("decorative loops rest", () => {
     vi.advanceTimersByTime(10_000);
     gone.isConnected = false;
     handlers.get("pointerdown")?.();
+    drawFrame();
     expect([kept.playState, left.playState]).toEqual(["running", "idle"]);
   });
 });

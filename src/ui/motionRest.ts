@@ -3,6 +3,8 @@
 // after the last touch, and whenever the page is hidden; one-shot animations always finish.
 // Resting cancels a loop rather than pausing it: a paused loop still holds its own compositor layer
 // (and the layers of all it overlaps), which every later frame of the page pays for.
+// A touch wakes the loops only after the frame that answers it: restarting them restyles the page,
+// which that frame (the tap's own) should not wait for.
 
 const WAKE_EVENTS = ["pointerdown", "keydown", "wheel", "touchstart"] as const;
 
@@ -15,6 +17,8 @@ export interface MotionRestDeps {
   off(event: string, fn: () => void): void;
   setTimer(fn: () => void, ms: number): unknown;
   clearTimer(handle: unknown): void;
+  /** Runs `fn` once the next frame has been drawn. */
+  afterNextFrame(fn: () => void): void;
 }
 
 const endless = (a: Animation) => a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY;
@@ -57,7 +61,10 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
     if (timer !== null) deps.clearTimer(timer);
     if (resting) {
       resting = false;
-      playRested();
+      // unless the loops went back to rest (the page hid) before that frame came
+      deps.afterNextFrame(() => {
+        if (!resting) playRested();
+      });
     }
     if (deps.hidden()) rest();
     else timer = deps.setTimer(rest, deps.restMs);
@@ -86,5 +93,7 @@ export function startPageMotionRest(restMs: number): () => void {
     off: (e, fn) => document.removeEventListener(e, fn, { capture: true }),
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    // the second callback runs in the frame after the next, so the next one has been drawn
+    afterNextFrame: (fn) => requestAnimationFrame(() => requestAnimationFrame(fn)),
   });
 }
