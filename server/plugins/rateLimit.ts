@@ -51,7 +51,8 @@ const SWEEP_EVERY_MS = 10 * 60 * 1000;
 
 /** IPv6 callers are counted by their /64, the block one subscriber is handed; IPv4 by the address. */
 export function addressKey(ip: string): string {
-  if (!isIPv6(ip) || ip.toLowerCase().startsWith("::ffff:")) return ip;
+  // an IPv4 address has no colon: no need for the long IPv6 pattern
+  if (!ip.includes(":") || !isIPv6(ip) || ip.toLowerCase().startsWith("::ffff:")) return ip;
   const [head = "", tail] = ip.toLowerCase().split("::");
   const h = head === "" ? [] : head.split(":");
   const t = tail === undefined || tail === "" ? [] : tail.split(":");
