@@ -13,6 +13,12 @@ const CONCURRENCY = 32;
 export const WARMUP_MS = 1_000;
 export const ROUNDS = 7;
 export const ROUND_MS = 1_500;
+/**
+ * This bench's rounds: more and shorter, so that each round's ratio compares two servers driven
+ * within about a second of each other, and a swing of the machine's load spoils few rounds.
+ */
+const INTERLEAVED_ROUNDS = 15;
+const INTERLEAVED_ROUND_MS = 800;
 const TARGET_RATIO = 0.6;
 
 /** A save of a player some days in: a few dozen items, a full feed. */
@@ -135,16 +141,22 @@ export async function drive(url: string | string[], payloads: string[], ms: numb
   return { perSecond: requests / seconds, accepted, failures };
 }
 
-/** Alternating rounds, so load from elsewhere on the machine hits every server alike; medians win. */
+/**
+ * Alternating rounds, so load from elsewhere on the machine hits every server alike: every other
+ * round drives them in the reverse order, so a load that grows or fades during a round favours
+ * neither the first nor the last.
+ */
 async function measureAll(servers: ServerProcess[], payloads: string[]) {
   const rates = servers.map(() => [] as number[]);
   const accepted = servers.map(() => 0);
   let failures = 0;
   for (const [i, server] of servers.entries())
     accepted[i]! += (await drive(server.url, payloads, WARMUP_MS)).accepted;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [i, server] of servers.entries()) {
-      const r = await drive(server.url, payloads, ROUND_MS);
+  for (let round = 0; round < INTERLEAVED_ROUNDS; round += 1) {
+    const order = [...servers.keys()];
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) {
+      const r = await drive(servers[i]!.url, payloads, INTERLEAVED_ROUND_MS);
       rates[i]!.push(r.perSecond);
       accepted[i]! += r.accepted;
       failures += r.failures;
@@ -184,17 +196,20 @@ export async function run(): Promise<void> {
     db.close();
 
     const [bareRate = 0, realRate = 0, relaxedRate = 0] = m.perSecond;
-    const ratio = realRate / bareRate;
-    console.log(`bare Fastify route:           ${bareRate.toFixed(0)} req/s (median of ${ROUNDS} rounds)`);
-    console.log(`/api/ingest, synchronous=FULL: ${realRate.toFixed(0)} req/s (failures ${m.failures})`);
-    console.log(
-      `ratio ${ratio.toFixed(2)} (target ≥ ${TARGET_RATIO}) ${ratio >= TARGET_RATIO ? "ok" : "BELOW TARGET"}`,
-    );
-    // Each round drives the servers one after another, so a round's ratio saw about the same load.
+    // Each round drives the servers one right after another, so a round's ratio saw about the same
+    // load; the median of these is the headline, the ratio of the medians is printed beside it.
     const perRound = (m.rounds[1] ?? []).map((r, i) => r / (m.rounds[0]?.[i] ?? Number.NaN));
     const sorted = [...perRound].sort((a, b) => a - b);
+    const ratio = median(perRound);
     console.log(
-      `ratio per round: min ${sorted[0]?.toFixed(2)}, median ${median(perRound).toFixed(2)}, max ${sorted.at(-1)?.toFixed(2)}`,
+      `bare Fastify route:           ${bareRate.toFixed(0)} req/s (median of ${INTERLEAVED_ROUNDS} rounds)`,
+    );
+    console.log(`/api/ingest, synchronous=FULL: ${realRate.toFixed(0)} req/s (failures ${m.failures})`);
+    console.log(
+      `ratio ${ratio.toFixed(2)} (median of the per-round ratios; target ≥ ${TARGET_RATIO}) ${ratio >= TARGET_RATIO ? "ok" : "BELOW TARGET"}`,
+    );
+    console.log(
+      `ratio of the medians ${(realRate / bareRate).toFixed(2)}; per round: min ${sorted[0]?.toFixed(2)}, max ${sorted.at(-1)?.toFixed(2)}`,
     );
     console.log(
       `synchronous=FULL at ${(realRate / relaxedRate).toFixed(2)}x of NORMAL (${relaxedRate.toFixed(0)} req/s)`,

@@ -20,26 +20,42 @@ export const PAYLOAD_MAX_DEPTH = 4;
 /** Characters of an event payload as stored; the game's are well under 200. */
 export const PAYLOAD_MAX_CHARS = 2_048;
 
+/** Longest JSON text of a number (`-0.0000012345678901234567` is 25 characters). */
+const NUMBER_MAX_CHARS = 32;
+/** JSON.stringify writes a code unit as six characters at most (`\u001f`). */
+const ESCAPED_MAX = 6;
+
 /**
- * Which bound a payload passes, if any. Walks without recursion and stops at the first object too
- * deep, or once it has seen more members than fit in the size bound (each takes at least two
- * characters), so no nesting can exhaust the stack and a refusal costs little.
+ * An upper bound of a payload's JSON length, or which bound it breaks for sure: "depth" when it
+ * nests too deep, "size" when it has more members than fit in the size bound (each takes at least
+ * two characters). Walks without recursion and stops at the first of these, so no nesting can
+ * exhaust the stack and a refusal costs little; a payload whose bound is small needs no measuring.
  */
-export function payloadBound(payload: object): "depth" | "size" | null {
-  const stack: [object, number][] = [];
+export function payloadBound(payload: object): "depth" | "size" | number {
+  const stack: object[] = [];
+  const depths: number[] = [];
   let value: object | undefined = payload;
   let depth = 1;
   let members = 0;
+  let chars = 0;
   while (value !== undefined) {
     if (depth > PAYLOAD_MAX_DEPTH) return "depth";
+    // braces, and per member its quoted key, a colon and a comma
+    chars += 2;
     for (const k in value) {
       if (++members > PAYLOAD_MAX_CHARS / 2) return "size";
       const v = (value as Record<string, unknown>)[k];
-      if (typeof v === "object" && v !== null) stack.push([v, depth + 1]);
+      chars += k.length * ESCAPED_MAX + 4;
+      if (typeof v === "string") chars += v.length * ESCAPED_MAX + 2;
+      else if (typeof v === "object" && v !== null) {
+        stack.push(v);
+        depths.push(depth + 1);
+      } else chars += NUMBER_MAX_CHARS;
     }
-    [value, depth] = stack.pop() ?? [undefined, 0];
+    value = stack.pop();
+    depth = depths.pop() ?? 0;
   }
-  return null;
+  return chars;
 }
 
 /** A batch as it crosses to the writer thread: flat values only, cheap to copy. */
@@ -80,7 +96,7 @@ export function packBatch(body: IngestBody, at: number): Packed {
     return { ok: false, error: `snapshot.saveJson이 ${SNAPSHOT_MAX_CHARS}자를 넘습니다.` };
   }
   const ledger = emptySums();
-  const parts: string[] = [];
+  const rows: unknown[] = [];
   const types: (string | number)[] = [];
   const sales: string[] = [];
   for (let i = 0; i < body.events.length; i += 1) {
@@ -89,19 +105,15 @@ export function packBatch(body: IngestBody, at: number): Packed {
     if (bound === "depth") {
       return { ok: false, error: `events.${i}.payload 중첩이 ${PAYLOAD_MAX_DEPTH}단계를 넘습니다.` };
     }
-    // the stored form of the event, `["type",ts,payload]`, written out in one pass
-    const row = bound === null ? JSON.stringify([e.type, e.ts, e.payload]) : "";
-    // the payload takes all but the type, the time (a digit at least) and six marks; only a row that
-    // might be too long has its payload measured on its own
+    // only a payload that might be too long is written out on its own to be measured
     const tooLong =
-      bound === "size" ||
-      (row.length - e.type.length - 7 > PAYLOAD_MAX_CHARS &&
-        JSON.stringify(e.payload).length > PAYLOAD_MAX_CHARS);
+      bound === "size" || (bound > PAYLOAD_MAX_CHARS && JSON.stringify(e.payload).length > PAYLOAD_MAX_CHARS);
     if (tooLong) {
       return { ok: false, error: `events.${i}.payload가 ${PAYLOAD_MAX_CHARS}자를 넘습니다.` };
     }
     addToLedger(ledger, e.type, e.payload);
-    parts.push(row);
+    // the stored form of the event, `["type",ts,payload]`
+    rows.push([e.type, e.ts, e.payload]);
     // a batch holds few types: a look along the list beats a map
     const t = types.indexOf(e.type);
     if (t < 0) types.push(e.type, 1);
@@ -114,7 +126,8 @@ export function packBatch(body: IngestBody, at: number): Packed {
     sessionId: body.sessionId,
     serverTs: at,
     events: body.events.length,
-    eventsJson: `[${parts.join(",")}]`,
+    // all rows written out in one pass: one call costs less than one per event
+    eventsJson: JSON.stringify(rows),
     types,
     sales,
     ledger,

@@ -79,6 +79,31 @@ describe("ingest writer", () => {
     await writer.close();
   });
 
+  it("refuses alone a batch that cannot be handed over and stores the rest of its turn", async () => {
+    const writer = createIngestWriter({ dbPath, synchronous: "FULL" });
+    await writer.ready();
+    // A value no thread can be handed: the turn's one message fails, and each batch goes alone.
+    const broken = { ...packed("broken"), sales: [(() => "") as unknown as string] };
+    const sessions = ["a", "broken", "b"];
+    const answers = await Promise.allSettled(
+      sessions.map((s) => writer.write(s === "broken" ? broken : packed(s))),
+    );
+    expect(answers.map((a) => a.status)).toEqual(["fulfilled", "rejected", "fulfilled"]);
+    expect(sessions.map(stored)).toEqual([2, 0, 2]);
+    await writer.idle();
+    await writer.close();
+  });
+
+  it("stores and answers a batch written in the turn the writer is closed", async () => {
+    const writer = createIngestWriter({ dbPath, synchronous: "FULL" });
+    await writer.ready();
+    const answer = writer.write(packed("last"));
+    await writer.close();
+    await expect(answer).resolves.toEqual({ accepted: 2, snapshot: false });
+    expect(stored("last")).toBe(2);
+    await expect(writer.write(packed("late"))).rejects.toMatchObject({ statusCode: 503 });
+  });
+
   it("answers what a lost writer thread held, starts another and still closes", async () => {
     const crashing = new URL("../testing/crashingIngestWorker.mjs", import.meta.url);
     const writer = createIngestWriter({ dbPath, synchronous: "FULL" }, crashing);

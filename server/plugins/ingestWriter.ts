@@ -1,15 +1,22 @@
-// Group commit for usage batches on a writer thread. The request thread hands each batch over as soon
-// as it is packed (waiting for the end of the turn would let it miss the commit that starts next); the
-// writer commits all that waited while its last commit ran in one transaction, so under load many
-// share one durable commit. A batch is answered only after its commit, and every batch gets its own
-// answer: nothing a batch holds, no failed transaction and no lost writer thread can leave another
-// waiting.
+// Group commit for usage batches on a writer thread. The request thread queues the batches packed in
+// one turn of its event loop and hands them over together at the end of it, in one message of flat
+// lists (one message per request cost the request thread more than the copy); the writer commits all
+// that waited while its last commit ran in one transaction, so under load many share one durable
+// commit. A batch is answered only after its commit, and every batch gets its own answer: nothing a
+// batch holds, no failed transaction or hand-off and no lost writer thread can leave another waiting.
 
 import { MessageChannel, type MessagePort, Worker } from "node:worker_threads";
 import { DAY_MS, now } from "../../src/core/clock";
 import type { ServerSettings } from "../config";
 import type { PackedBatch } from "../domain/ingestBatch";
-import type { BatchOutcome, FromWriter, ToWriter } from "../workers/ingestProtocol";
+import {
+  type BatchIn,
+  type BatchOutcome,
+  type FromWriter,
+  flattenBatches,
+  type ToWriter,
+  unflattenOutcomes,
+} from "../workers/ingestProtocol";
 import { refusal } from "./errors";
 import { createPostgresIngestWriter } from "./postgresIngestWriter";
 import { shared } from "./shared";
@@ -38,6 +45,8 @@ interface Pending {
   reject: (err: unknown) => void;
 }
 
+/** Batches handed over in one message at most, so one copy stays small. */
+const MAX_HANDOFF = 256;
 /** Batches waiting beyond this are refused (503) rather than held in memory without end. */
 const MAX_WAITING = 20_000;
 /** Raw events removed per retention step (whole batches, about this many events): a few milliseconds of the write lock. */
@@ -55,6 +64,9 @@ export function createIngestWriter(
   workerUrl: URL = WORKER_URL,
 ) {
   const pending = new Map<number, Pending>();
+  /** Batches of this turn, not yet handed over. */
+  let queued: BatchIn[] = [];
+  let flushScheduled = false;
   const prunes = new Map<number, (removed: number) => void>();
   let nextId = 1;
   let closing = false;
@@ -82,7 +94,7 @@ export function createIngestWriter(
         self.ready = true;
         everReady = true;
         markReady();
-      } else if (msg.kind === "written") finish(msg.outcomes);
+      } else if (msg.kind === "written") finish(unflattenOutcomes(msg));
       else if (msg.kind === "pruned") {
         prunes.get(msg.id)?.(msg.removed);
         prunes.delete(msg.id);
@@ -112,6 +124,7 @@ export function createIngestWriter(
 
   /** The writer thread is gone: what it held is answered (not known stored). */
   function lost() {
+    queued = [];
     for (const p of pending.values()) p.reject(busy());
     pending.clear();
     for (const done of prunes.values()) done(0);
@@ -131,6 +144,35 @@ export function createIngestWriter(
     try {
       current.port.postMessage(msg);
       return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Hands over what this turn queued; a batch that cannot go is refused alone. */
+  function flush() {
+    flushScheduled = false;
+    // those already answered (their writer thread was lost) stay behind
+    const items = queued.filter((it) => pending.has(it.id));
+    queued = [];
+    for (let i = 0; i < items.length; i += MAX_HANDOFF) {
+      const group = items.slice(i, i + MAX_HANDOFF);
+      if (handOver(group)) continue;
+      for (const it of group) {
+        if (handOver([it])) continue;
+        if (current.alive) settle({ id: it.id, ok: false, error: "hand-off failed" });
+        else {
+          pending.get(it.id)?.reject(busy());
+          pending.delete(it.id);
+        }
+      }
+    }
+    settleIdle();
+  }
+
+  function handOver(items: BatchIn[]): boolean {
+    try {
+      return post({ kind: "write", ...flattenBatches(items) });
     } catch {
       return false;
     }
@@ -156,9 +198,12 @@ export function createIngestWriter(
       return new Promise<IngestResult>((resolve, reject) => {
         if (closing || !current.alive || pending.size >= MAX_WAITING) return reject(busy());
         const id = nextId++;
-        // a batch that cannot go is refused alone
-        if (!post({ kind: "write", batches: [{ id, batch }] })) return reject(new Error("hand-off failed"));
         pending.set(id, { resolve, reject });
+        queued.push({ id, batch });
+        if (!flushScheduled) {
+          flushScheduled = true;
+          setImmediate(flush);
+        }
       });
     },
     prune(before: number) {
@@ -180,6 +225,8 @@ export function createIngestWriter(
     },
     async close() {
       closing = true;
+      // what this turn queued goes before the close
+      if (queued.length > 0) flush();
       if (!current.alive) return;
       const { worker } = current;
       const exited = new Promise<void>((resolve) => worker.once("exit", () => resolve()));

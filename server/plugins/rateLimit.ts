@@ -1,10 +1,11 @@
-// Rate limits, counted by @fastify/rate-limit's stores. A route may stack several limiters (per
-// address and per claimed player), so each is a plain check rather than the plugin's route hook,
-// which runs only once per request. Every key holds the caller's address, so no caller can spend
+// Rate limits, counted by @fastify/rate-limit's in-memory store (or, on PostgreSQL, a store of the
+// same shape in the database). A route may stack several limiters (per address and per claimed
+// player), so each is a plain check rather than the plugin's route hook, which runs only once per
+// request. Every key holds the caller's address, so no caller can spend
 // another's budget; limiters of the same name share one budget across routes.
 
+import { createRequire } from "node:module";
 import { isIPv6 } from "node:net";
-import rateLimit, { type CreateRateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimits } from "../config";
 import { refusal, TOO_MANY_REQUESTS } from "./errors";
@@ -17,7 +18,7 @@ declare module "fastify" {
   }
 }
 
-export type LimitHook = (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
+export type LimitHook = (req: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void) => void;
 
 /** A counter the route reads and bumps itself, for budgets that only some outcomes spend. */
 export interface Budget {
@@ -51,7 +52,8 @@ const SWEEP_EVERY_MS = 10 * 60 * 1000;
 
 /** IPv6 callers are counted by their /64, the block one subscriber is handed; IPv4 by the address. */
 export function addressKey(ip: string): string {
-  if (!isIPv6(ip) || ip.toLowerCase().startsWith("::ffff:")) return ip;
+  // an IPv4 address has no colon: no need for the long IPv6 pattern
+  if (!ip.includes(":") || !isIPv6(ip) || ip.toLowerCase().startsWith("::ffff:")) return ip;
   const [head = "", tail] = ip.toLowerCase().split("::");
   const h = head === "" ? [] : head.split(":");
   const t = tail === undefined || tail === "" ? [] : tail.split(":");
@@ -63,22 +65,27 @@ export function addressKey(ip: string): string {
     .join(":")}::/64`;
 }
 
+/** What a store says of a key: the count in its window and the time left of it. */
+type Counted = { current: number; ttl: number };
+type StoreCallback = (err: Error | null, res?: Counted) => void;
+type StoreMethod = "incr" | "read" | "decr";
+type Store = Record<StoreMethod, (key: string, cb: StoreCallback, windowMs: number, max: number) => void>;
+/** The library's in-memory store: a bounded LRU of counters, the least recently seen forgotten first. */
+const LocalStore = createRequire(import.meta.url)("@fastify/rate-limit/store/LocalStore.js") as new (
+  continueExceeding: boolean,
+  exponentialBackoff: boolean,
+  cache: number,
+) => Store;
+
 export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", async (app, { limits }) => {
   // On PostgreSQL the counters live in the database, shared by every process; on SQLite (one
-  // process) in this process's memory.
+  // process) in this process's memory. The stores are asked directly: the in-memory one answers at
+  // once, so a request that passes its limits goes on without waiting a turn.
   const shared = app.dialect === "postgres";
-  await app.register(rateLimit, {
-    global: false,
-    cache: LIMITER_KEYS,
-    ...(shared ? { store: postgresRateStore(app.db) } : {}),
-  });
-  type Result = Awaited<ReturnType<ReturnType<typeof app.createRateLimit>>>;
-  type Check = (
-    req: FastifyRequest,
-    key: string,
-    opts?: { increment: false } | { refund: true },
-  ) => Promise<Result>;
-  const checks = new Map<string, Check>();
+  const PostgresStore = shared ? postgresRateStore(app.db) : null;
+  /** Counts for `key` in a limiter's store; calls back at once on the in-memory one. */
+  type Check = (key: string, method: StoreMethod, cb: StoreCallback) => void;
+  const checks = new Map<string, { check: Check; max: number }>();
   /** The longest window of any limiter: shared counters older than it count for nothing. */
   let longestWindowMs = limits.windowMs;
   if (shared) {
@@ -91,35 +98,43 @@ export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", asyn
 
   // One store per name, so two routes naming the same limiter draw on one budget; each caller
   // passes the key it counts by.
-  function checkOf(name: string, max: number, windowMs: number): Check {
+  function checkOf(name: string, max: number, windowMs: number): { check: Check; max: number } {
     const known = checks.get(name);
     if (known) return known;
     longestWindowMs = Math.max(longestWindowMs, windowMs);
-    const keys = new WeakMap<FastifyRequest, string>();
-    // each limiter gets a store of its own, sized by these options and not by the plugin's
-    const options: CreateRateLimitOptions & { cache: number } = {
-      max,
-      timeWindow: windowMs,
+    let check: Check;
+    if (PostgresStore) {
       // one shared table holds every limiter's counters, so its keys say whose they are
-      keyGenerator: shared ? (req) => `${name} ${keys.get(req) ?? ""}` : (req) => keys.get(req) ?? "",
-      cache: LIMITER_KEYS,
-    };
-    const limit = app.createRateLimit(options);
-    const check: Check = (req, key, opts) => {
-      keys.set(req, key);
-      return limit(req, opts);
-    };
-    checks.set(name, check);
-    return check;
+      const store = new PostgresStore() as unknown as Store;
+      check = (key, method, cb) => store[method](`${name} ${key}`, cb, windowMs, max);
+    } else {
+      // each limiter gets a store of its own, of this many keys
+      const store = new LocalStore(false, false, LIMITER_KEYS);
+      check = (key, method, cb) => store[method](key, cb, windowMs, max);
+    }
+    const made = { check, max };
+    checks.set(name, made);
+    return made;
   }
 
-  function hook(check: Check, keyOf: (req: FastifyRequest) => string): LimitHook {
-    return async (req, reply) => {
-      const r = await check(req, keyOf(req));
-      if (!r.isAllowed && r.isExceeded) {
-        reply.header("retry-after", r.ttlInSeconds);
-        throw refusal(429, TOO_MANY_REQUESTS);
-      }
+  const counted = (check: Check, key: string, method: StoreMethod) =>
+    new Promise<Counted>((resolve, reject) =>
+      check(key, method, (err, res) => (err ? reject(err) : resolve(res ?? { current: 0, ttl: 0 }))),
+    );
+
+  function hook(
+    { check, max }: ReturnType<typeof checkOf>,
+    keyOf: (req: FastifyRequest) => string,
+  ): LimitHook {
+    return (req, reply, done) => {
+      check(keyOf(req), "incr", (err, res) => {
+        if (err) return done(err);
+        if (res !== undefined && res.current > max) {
+          reply.header("retry-after", Math.ceil(res.ttl / 1000));
+          return done(refusal(429, TOO_MANY_REQUESTS));
+        }
+        done();
+      });
     };
   }
 
@@ -133,22 +148,18 @@ export const rateLimitPlugin = shared<{ limits: RateLimits }>("rate-limit", asyn
         (req) => `${addressKey(req.ip)} ${String(playerOf(req))}`,
       ),
     budget: (name, max, scope, windowMs = limits.windowMs) => {
-      const check = checkOf(`budget:${name}`, max, windowMs);
+      const { check, max: most } = checkOf(`budget:${name}`, max, windowMs);
       const keyOf = scope === "address" ? byAddress : () => name;
       return {
-        take: async (req) => {
-          const r = await check(req, keyOf(req));
-          return r.isAllowed ? 0 : r.isExceeded ? r.max + 1 : r.max - r.remaining;
-        },
+        // past the budget, one more than it: how far past does not matter
+        take: async (req) => Math.min((await counted(check, keyOf(req), "incr")).current, most + 1),
         refund: async (req) => {
-          await check(req, keyOf(req), { refund: true });
+          await counted(check, keyOf(req), "decr");
         },
-        exhausted: async (req) => {
-          const r = await check(req, keyOf(req), { increment: false });
-          return !r.isAllowed && r.isExceeded;
-        },
+        // a look counts nothing, so the budget is gone once the count reaches it
+        exhausted: async (req) => (await counted(check, keyOf(req), "read")).current >= most,
         count: async (req) => {
-          await check(req, keyOf(req));
+          await counted(check, keyOf(req), "incr");
         },
       };
     },

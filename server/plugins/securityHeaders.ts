@@ -5,6 +5,7 @@
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { onRequestHookHandler } from "fastify";
 import helmet, { type HelmetOptions } from "helmet";
 import { shared } from "./shared";
 
@@ -159,17 +160,22 @@ export const securityHeadersPlugin = shared<{
     frameguard: { action: "deny" },
   });
 
-  const dashboardRoutes = new Set<string>();
+  // Every answer, unknown paths and refusals before routing included, gets the game's headers; a
+  // dashboard route puts its own in their place with a hook of its own, so no request pays for a
+  // look at which route it took.
+  const gameOnly = Object.keys(game).filter((name) => !(name in dashboard));
+  const dashboardHeaders: onRequestHookHandler = (_req, reply, done) => {
+    for (const name of gameOnly) reply.removeHeader(name);
+    reply.headers(dashboard);
+    done();
+  };
   app.addHook("onRoute", (route) => {
-    if (route.url === DASHBOARD_PREFIX || route.url.startsWith(`${DASHBOARD_PREFIX}/`)) {
-      dashboardRoutes.add(route.url);
-    }
+    if (route.url !== DASHBOARD_PREFIX && !route.url.startsWith(`${DASHBOARD_PREFIX}/`)) return;
+    const own = route.onRequest === undefined ? [] : [route.onRequest].flat();
+    route.onRequest = [dashboardHeaders, ...own];
   });
-  // Every answer, unknown paths and refusals before routing included, gets the game's headers
-  // unless it comes from a dashboard route.
-  app.addHook("onRequest", (req, reply, done) => {
-    const url = req.routeOptions.url;
-    reply.headers(url !== undefined && dashboardRoutes.has(url) ? dashboard : game);
+  app.addHook("onRequest", (_req, reply, done) => {
+    reply.headers(game);
     done();
   });
 });

@@ -6,7 +6,8 @@ import workerThreads from "node:worker_threads";
 import { register } from "tsx/esm/api";
 
 const { port } = workerThreads.workerData;
-const crashes = (msg) => msg.kind === "write" && msg.batches.some((b) => b.batch.sessionId === "crash");
+// a session id travels among the message's strings
+const crashes = (msg) => msg.kind === "write" && msg.strings.includes("crash");
 const on = port.on.bind(port);
 port.on = (event, listener) =>
   on(event, (msg) => {

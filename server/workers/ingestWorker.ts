@@ -8,7 +8,14 @@ import type { ServerSettings } from "../config";
 import { prepareBatch } from "../domain/ingestBatch";
 import { openDatabase } from "../plugins/database";
 import { type PreparedBatch, usageRepository } from "../repositories/usage";
-import type { BatchIn, BatchOutcome, FromWriter, ToWriter } from "./ingestProtocol";
+import {
+  type BatchIn,
+  type BatchOutcome,
+  type FromWriter,
+  flattenOutcomes,
+  type ToWriter,
+  unflattenBatches,
+} from "./ingestProtocol";
 
 const { dbPath, synchronous, port } = workerData as {
   dbPath: string;
@@ -67,7 +74,7 @@ function write(pending: BatchIn[]) {
       }
     }
     if (items.length > 0) commit(items, outcomes);
-    send({ kind: "written", outcomes });
+    send({ kind: "written", ...flattenOutcomes(outcomes) });
   }
 }
 
@@ -104,7 +111,7 @@ port.on("message", (first: ToWriter) => {
   let pending: BatchIn[] = [];
   for (const msg of messages) {
     if (msg.kind === "write") {
-      pending.push(...msg.batches);
+      for (const b of unflattenBatches(msg)) pending.push(b);
       continue;
     }
     if (pending.length > 0) write(pending);
