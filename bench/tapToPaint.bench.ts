@@ -6,6 +6,8 @@
 // Both apps are production builds served from this process; the game's API calls find nothing
 // there and fail silently, as they do offline. The taps of each app are spread over the frame clock.
 // Both apps are tapped the same way, as on a phone: touches in a touch context, no mouse at all.
+// The hello-world is measured beside each save size, its taps taken turn about with the game's in
+// a page open next to it, so a change in the machine's load between sizes moves both alike.
 
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -72,7 +74,7 @@ export async function buildApps(
   });
   await build({
     configFile: false,
-    root: join(ROOT, "bench/helloWorld"),
+    root: join(ROOT, "bench/hello"),
     base: "/hello/",
     logLevel: "error",
     plugins: [react()],
@@ -204,12 +206,13 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 /** Event Timing reports no interaction shorter than this; such a tap is counted as the shortest value it rounds to. */
 const REPORT_THRESHOLD_MS = 16;
 const UNREPORTED_MS = 8;
-let unreported = 0;
 
 /** One tap, as Event Timing reports it and as the frame measure took it. */
 interface TapSample {
   event: number;
   frame: number;
+  /** Event Timing had no entry for it: under the reporting threshold. */
+  unreported?: boolean;
 }
 
 /** Both measures of a click, once each has arrived. */
@@ -228,8 +231,7 @@ async function tapDuration(page: Page, click: () => Promise<void>): Promise<TapS
     await page.waitForTimeout(50);
   }
   // no entry within two seconds: the tap took less than the reporting threshold
-  unreported += 1;
-  return { event: UNREPORTED_MS, frame };
+  return { event: UNREPORTED_MS, frame, unreported: true };
 }
 
 /** The medians of both measures, and the middle half of the frame measure to show its spread. */
@@ -238,6 +240,7 @@ interface TapFigures {
   frame: number;
   frameLow: number;
   frameHigh: number;
+  unreported: number;
 }
 
 function figures(samples: readonly TapSample[]): TapFigures {
@@ -248,23 +251,22 @@ function figures(samples: readonly TapSample[]): TapFigures {
     frame: median(byFrame),
     frameLow: quarter(0.25),
     frameHigh: quarter(0.75),
+    unreported: samples.filter((s) => s.unreported).length,
   };
 }
 
-async function helloWorld(browser: Browser, base: string): Promise<TapFigures> {
+/** The hello-world in a page of its own, throttled as the game is, ready for taps. */
+async function openHello(browser: Browser, base: string): Promise<{ page: Page; tap(): Promise<TapSample> }> {
   const page = await newPage(browser, [PAGE_PROBE]);
   await page.goto(`${base}/hello/`);
   const button = page.getByRole("button");
   await button.waitFor();
   await throttle(page, THROTTLE);
   const box = (await button.boundingBox())!;
-  const samples: TapSample[] = [];
-  for (let i = 0; i < TAPS; i += 1) {
-    await page.waitForTimeout(400 + phaseOffset(i));
-    samples.push(await tapDuration(page, () => page.touchscreen.tap(box.x + box.width / 2, box.y + 20)));
-  }
-  await page.context().close();
-  return figures(samples);
+  return {
+    page,
+    tap: () => tapDuration(page, () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)),
+  };
 }
 
 export async function enterOffice(page: Page): Promise<void> {
@@ -288,12 +290,12 @@ export async function closeReveal(page: Page): Promise<void> {
   }
 }
 
-async function gameTaps(
+/** The game at one save size, tapped turn about with the hello-world in a page beside it. */
+async function tapsBeside(
   browser: Browser,
   base: string,
   items: number,
-): Promise<{ paint: TapFigures; writes: number; chars: number; unreported: number }> {
-  const unreportedBefore = unreported;
+): Promise<{ game: TapFigures; hello: TapFigures; writes: number; chars: number }> {
   const save = sealedSave(items);
   const seed = `(() => { if (!sessionStorage.getItem("bench-seeded")) {
     localStorage.setItem(${JSON.stringify(SAVE_KEY)}, ${JSON.stringify(save)});
@@ -306,10 +308,15 @@ async function gameTaps(
   const button = page.getByRole("button", { name: "월급상자 개봉" }).first();
   await button.waitFor();
   await throttle(page, THROTTLE);
+  const hello = await openHello(browser, base);
   const samples: TapSample[] = [];
+  const helloSamples: TapSample[] = [];
   const writes: number[] = [];
   for (let i = 0; i < TAPS; i += 1) {
     await page.waitForTimeout(SETTLE_MS);
+    // the hello-world's tap first, while the game rests between its own, at the same point of the frame
+    await hello.page.waitForTimeout(phaseOffset(i));
+    helloSamples.push(await hello.tap());
     const box = (await button.boundingBox())!;
     const w0 = await saveWrites(page);
     await page.waitForTimeout(phaseOffset(i));
@@ -321,13 +328,9 @@ async function gameTaps(
     await closeReveal(page);
   }
   const chars = await page.evaluate((k) => localStorage.getItem(k)?.length ?? 0, SAVE_KEY);
+  await hello.page.context().close();
   await page.context().close();
-  return {
-    paint: figures(samples),
-    writes: median(writes),
-    chars,
-    unreported: unreported - unreportedBefore,
-  };
+  return { game: figures(samples), hello: figures(helloSamples), writes: median(writes), chars };
 }
 
 /** A frame measure as printed: the median, with the middle half of the taps beside it. */
@@ -347,18 +350,15 @@ export async function run(): Promise<void> {
       executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
       args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
     });
-    console.log("taps are touch taps (a touch context, no mouse), the same for both apps");
-    const hello = await helloWorld(browser, base);
-    const helloUnreported = unreported;
     console.log(
-      `hello-world button, tap to next paint (${THROTTLE}x CPU, median of ${TAPS}): Event Timing ${hello.event.toFixed(0)} ms${
-        helloUnreported > 0
-          ? ` (${helloUnreported} taps under the ${REPORT_THRESHOLD_MS} ms reporting threshold, counted as ${UNREPORTED_MS} ms)`
-          : ""
-      }; frame measure ${spread(hello)}`,
+      "taps are touch taps (a touch context, no mouse), the same for both apps; the hello-world is tapped beside each size, turn about with the game",
     );
+    const under = (f: TapFigures) =>
+      f.unreported > 0
+        ? ` (${f.unreported} taps under the ${REPORT_THRESHOLD_MS} ms reporting threshold, counted as ${UNREPORTED_MS} ms)`
+        : "";
     for (const items of SIZES) {
-      const r = await gameTaps(browser, base, items);
+      const r = await tapsBeside(browser, base, items);
       const target = TARGETS[items];
       const against = (ms: number, base: number) => {
         const ratio = ms / base;
@@ -366,7 +366,10 @@ export async function run(): Promise<void> {
         return `${ratio.toFixed(1)}x${verdict}`;
       };
       console.log(
-        `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars${target === undefined ? "" : ` (target ${target}x)`}: Event Timing ${r.paint.event.toFixed(0)} ms = ${against(r.paint.event, hello.event)}; frame measure ${spread(r.paint)} = ${against(r.paint.frame, hello.frame)}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}${r.unreported > 0 ? `; ${r.unreported} taps under ${REPORT_THRESHOLD_MS} ms` : ""}`,
+        `${String(items).padStart(6)} items, sealed save ${(r.chars / 1000).toFixed(0)} K chars${target === undefined ? "" : ` (target ${target}x)`}: Event Timing ${r.game.event.toFixed(0)} ms = ${against(r.game.event, r.hello.event)}${under(r.game)}; frame measure ${spread(r.game)} = ${against(r.game.frame, r.hello.frame)}; full writes per tap ${r.writes} (target 1)${r.writes <= 1 ? " ok" : " BELOW TARGET"}`,
+      );
+      console.log(
+        `        beside it, hello-world button (${THROTTLE}x CPU, median of ${TAPS}): Event Timing ${r.hello.event.toFixed(0)} ms${under(r.hello)}; frame measure ${spread(r.hello)}`,
       );
     }
   } finally {

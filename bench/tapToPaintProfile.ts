@@ -31,7 +31,12 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string }; chrome_frame_reporter?: { state?: string } };
+  args?: {
+    name?: string;
+    data?: { type?: string };
+    chrome_frame_reporter?: { state?: string };
+    elementCount?: number;
+  };
   id?: string;
   id2?: { local?: string };
 }
@@ -76,7 +81,7 @@ const trace = (cdp: CDPSession, run: () => Promise<void>) =>
   );
 
 /** Main-thread time from the tap's first input event to the end of the first paint after its click. */
-function summarise(events: TraceEvent[]): void {
+function summarise(events: TraceEvent[]): { from: number; to: number } {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   if (!main) throw new Error("no renderer main thread in the trace");
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
@@ -104,6 +109,16 @@ function summarise(events: TraceEvent[]): void {
     );
   console.log("events over 1 ms, in order:");
   for (const line of events2.slice(0, 40)) console.log(line);
+  // every input event the page dispatched, and how many elements each style recalculation touched
+  console.log("input events and style recalculations, in order:");
+  for (const e of own) {
+    if (e.ts < from || e.ts > to) continue;
+    const at = `  +${((e.ts - from) / 1000).toFixed(1)} ms`;
+    const ms = `${((e.dur ?? 0) / 1000).toFixed(1)} ms`;
+    if (e.name === "EventDispatch") console.log(`${at} ${e.args?.data?.type} ${ms}`);
+    if (e.name === "UpdateLayoutTree")
+      console.log(`${at} style ${ms}, ${e.args?.elementCount ?? "?"} elements`);
+  }
   // the frame pipeline's stages for the frames that began within the tap's window (async slices)
   const stages = events.filter((e) => e.cat.includes("benchmark") && (e.ph === "b" || e.ph === "e"));
   const open = new Map<string, TraceEvent>();
@@ -145,9 +160,27 @@ function summarise(events: TraceEvent[]): void {
     const top = [...m].sort((a, b) => b[1] - a[1]).slice(0, 6);
     console.log(`  ${thread}: ${top.map(([n, us]) => `${n} ${(us / 1000).toFixed(1)}`).join(", ")}`);
   }
+  return { from, to };
 }
 
-function topFunctions(profile: CpuProfile): void {
+/** The samples of `profile` taken within `window` (trace time, in microseconds), or all of them. */
+function within(profile: CpuProfile, window?: { from: number; to: number }): CpuProfile {
+  if (!window) return profile;
+  const samples: number[] = [];
+  const timeDeltas: number[] = [];
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    const dt = profile.timeDeltas[i] ?? 0;
+    at += dt;
+    if (at < window.from || at > window.to) return;
+    samples.push(id);
+    timeDeltas.push(dt);
+  });
+  return { ...profile, samples, timeDeltas };
+}
+
+function topFunctions(whole: CpuProfile, window?: { from: number; to: number }): void {
+  const profile = within(whole, window);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
   let total = 0;
@@ -222,10 +255,12 @@ async function printTimings(page: Page, quiet: boolean): Promise<number> {
   return longest;
 }
 
-async function salaryBoxCentre(page: Page): Promise<{ x: number; y: number }> {
-  const box = (await page.getByRole("button", { name: "월급상자 개봉" }).first().boundingBox())!;
+async function centre(target: ReturnType<Page["getByRole"]>): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+const salaryBoxCentre = (page: Page) => centre(page.getByRole("button", { name: "월급상자 개봉" }).first());
 
 async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
@@ -233,7 +268,10 @@ async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const items = Number(process.argv[2] ?? 2_000);
+  // "hello" profiles the yardstick's button instead, tapped the same way
+  const hello = process.argv[2] === "hello";
+  const items = hello ? 0 : Number(process.argv[2] ?? 2_000);
+  const what = hello ? "hello-world" : `${items} items`;
   // PROFILE_BUILD keeps the build in that folder and reuses it; PROFILE_CSS is laid over the game's
   // styles, to try what a style costs without a rebuild; PROFILE_QUICK prints the event timing only
   const kept = process.env.PROFILE_BUILD;
@@ -254,14 +292,15 @@ async function main(): Promise<void> {
       localStorage.setItem("zorvik-sealed-v1", "1");
       sessionStorage.setItem("bench-seeded", "1");
     } })();`;
-    const page = await newPage(browser, [seed, TIMING_PROBE]);
-    await page.goto(`${base}/`);
-    await enterOffice(page);
+    const page = await newPage(browser, hello ? [TIMING_PROBE] : [seed, TIMING_PROBE]);
+    await page.goto(hello ? `${base}/hello/` : `${base}/`);
+    if (hello) await page.getByRole("button").waitFor();
+    else await enterOffice(page);
     if (process.env.PROFILE_CSS) await page.addStyleTag({ content: process.env.PROFILE_CSS });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     // a first tap warms the code paths up, as the bench's median does
-    const at = await salaryBoxCentre(page);
+    const at = hello ? await centre(page.getByRole("button")) : await salaryBoxCentre(page);
     await page.waitForTimeout(SETTLE_MS);
     await tap(page, at);
     await closeReveal(page);
@@ -271,26 +310,22 @@ async function main(): Promise<void> {
       await page.waitForTimeout(SETTLE_MS);
       await page.evaluate(() => (window as unknown as { __timings: Timing[] }).__timings.splice(0));
       await tap(page, at);
-      if (!quick) console.log(`== ${items} items, event timing of tap ${i + 1}`);
+      if (!quick) console.log(`== ${what}, event timing of tap ${i + 1}`);
       longest.push(await printTimings(page, quick));
       await closeReveal(page);
     }
-    console.log(`== ${items} items, tap to next paint: ${longest.join(", ")} ms; median ${median(longest)}`);
+    console.log(`== ${what}, tap to next paint: ${longest.join(", ")} ms; median ${median(longest)}`);
     if (quick) return;
     await page.waitForTimeout(SETTLE_MS);
-    console.log(`== ${items} items, trace`);
-    summarise(await trace(cdp, () => tap(page, at)));
-    await closeReveal(page);
-    await page.waitForTimeout(SETTLE_MS);
+    console.log(`== ${what}, trace`);
+    // the CPU profile runs beside the trace, on the same clock, so only the tap's window is summed
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Profiler.start");
-    await page.touchscreen.tap(at.x, at.y);
-    // only what runs up to the frame after the tap; the deferred write comes after it
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+    const span = summarise(await trace(cdp, () => tap(page, at)));
     const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
-    console.log(`== ${items} items, CPU profile`);
-    topFunctions(profile);
+    console.log(`== ${what}, CPU profile from the first input event to the end of the next paint`);
+    topFunctions(profile, span);
   } finally {
     await browser.close();
     server.close();

@@ -1,4 +1,4 @@
-// The first-load baseline: React 19, react-dom and one Zustand store, nothing else.
+// The baseline of the first-load and tap benchmarks: React 19, react-dom and one Zustand store, nothing else.
 
 import { createRoot } from "react-dom/client";
 import { create } from "zustand";

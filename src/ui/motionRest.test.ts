@@ -28,6 +28,7 @@ const drawFrame = () => {
 function start(): () => void {
   const deps: MotionRestDeps = {
     restMs: 10_000,
+    now: () => Date.now(),
     animations: () => list.filter((a) => a.playState !== "idle") as unknown as Animation[],
     hidden: () => hidden,
     on: (e, fn) => handlers.set(e, fn),
@@ -69,6 +70,21 @@ describe("decorative loops rest", () => {
     handlers.get("keydown")?.();
     vi.advanceTimersByTime(8_000);
     expect(blink.playState).toBe("running");
+  });
+
+  it("rest a full wait after the last of many touches, which keep the one timer", () => {
+    const blink = anim(Number.POSITIVE_INFINITY);
+    list = [blink];
+    start();
+    for (let i = 0; i < 5; i += 1) {
+      vi.advanceTimersByTime(3_000);
+      handlers.get(i % 2 ? "touchstart" : "pointerdown")?.();
+      expect(vi.getTimerCount()).toBe(1);
+    }
+    vi.advanceTimersByTime(9_999);
+    expect(blink.playState).toBe("running");
+    vi.advanceTimersByTime(1);
+    expect(blink.playState).toBe("idle");
   });
 
   it("at once when the page is hidden, and again on return only after the wait", () => {

@@ -4,12 +4,15 @@
 // Resting cancels a loop rather than pausing it: a paused loop still holds its own compositor layer
 // (and the layers of all it overlaps), which every later frame of the page pays for.
 // A touch wakes the loops only after the frame that answers it: restarting them restyles the page,
-// which that frame (the tap's own) should not wait for.
+// which that frame (the tap's own) should not wait for. A touch while they run only notes its time:
+// the one rest timer looks again when it comes due, so a tap's events set and clear no timers.
 
 const WAKE_EVENTS = ["pointerdown", "keydown", "wheel", "touchstart"] as const;
 
 export interface MotionRestDeps {
   restMs: number;
+  /** A clock in milliseconds. */
+  now(): number;
   /** Every animation of the page (`document.getAnimations`). */
   animations(): readonly Animation[];
   hidden(): boolean;
@@ -46,19 +49,29 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
     for (const a of rested) if (stillOnPage(a)) a.play();
     rested.clear();
   };
+  let lastTouch = deps.now();
   const rest = () => {
-    timer = null;
     resting = true;
     for (const a of deps.animations())
       if (endless(a) && a.playState === "running") {
         a.cancel();
         rested.add(a);
       }
-    // loops that mount while resting (a new screen) join the rest at the next look
-    timer = deps.setTimer(rest, deps.restMs);
+  };
+  // due a rest after the last touch, and every rest after that, so loops that mount while resting (a
+  // new screen) join the rest at the next look
+  const due = () => {
+    timer = null;
+    const since = deps.now() - lastTouch;
+    if (since < deps.restMs) {
+      timer = deps.setTimer(due, deps.restMs - since);
+      return;
+    }
+    rest();
+    timer = deps.setTimer(due, deps.restMs);
   };
   const wake = () => {
-    if (timer !== null) deps.clearTimer(timer);
+    lastTouch = deps.now();
     if (resting) {
       resting = false;
       // unless the loops went back to rest (the page hid) before that frame came
@@ -66,8 +79,11 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
         if (!resting) playRested();
       });
     }
-    if (deps.hidden()) rest();
-    else timer = deps.setTimer(rest, deps.restMs);
+    if (deps.hidden()) {
+      if (timer !== null) deps.clearTimer(timer);
+      rest();
+      timer = deps.setTimer(due, deps.restMs);
+    } else if (timer === null) timer = deps.setTimer(due, deps.restMs);
   };
   for (const e of WAKE_EVENTS) deps.on(e, wake);
   deps.on("visibilitychange", wake);
@@ -87,6 +103,7 @@ export function startPageMotionRest(restMs: number): () => void {
   if (typeof document === "undefined" || typeof document.getAnimations !== "function") return () => {};
   return startMotionRest({
     restMs,
+    now: () => performance.now(),
     animations: () => document.getAnimations(),
     hidden: () => document.visibilityState === "hidden",
     on: (e, fn) => document.addEventListener(e, fn, { capture: true, passive: true }),

@@ -30,14 +30,17 @@ export function RevealOverlay() {
   const liveTaps = useRef(tapState);
   const [shielded, setShielded] = useState(false);
   // The tap that pulls paints only the darkening layer; the box and its caption follow a frame
-  // later, while the layer is still fading in, so that the first frame costs little to draw.
+  // later, while the layer is still fading in, so that the first frame costs little to draw. The
+  // box's rattle starts with the box, so its sound nodes are not made in the tap's own frame.
   const [drawn, setDrawn] = useState<OverlayState["results"] | null>(null);
   const results = overlay?.results ?? null;
   useEffect(() => {
     if (!results || drawn === results) return;
     let live = true;
     afterNextPaint(() => {
-      if (live) setDrawn(results);
+      if (!live) return;
+      setDrawn(results);
+      rattleShake(screen().overlay);
     });
     return () => {
       live = false;
@@ -45,9 +48,10 @@ export function RevealOverlay() {
   }, [results, drawn]);
 
   useEffect(() => {
-    rattleShake(overlay);
+    // a shake whose box is already drawn (the same results) rattles at once
+    if (overlay && drawn === overlay.results) rattleShake(overlay);
     announceReveal(overlay);
-  }, [overlay]);
+  }, [overlay, drawn]);
 
   useEffect(() => {
     if (!shielded) return;
