@@ -282,12 +282,20 @@ describe("afterTapFrames", () => {
   function fakePage() {
     const frames: (() => void)[] = [];
     const idle: (() => void)[] = [];
+    const posted: (() => void)[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
     vi.stubGlobal("requestIdleCallback", (cb: () => void) => idle.push(cb));
+    // delivered by hand too: a real port's message races a timer when the machine is busy
+    vi.stubGlobal(
+      "MessageChannel",
+      class {
+        port1 = { onmessage: null as (() => void) | null, close() {} };
+        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+      },
+    );
     const drawFrame = async () => {
       for (const cb of frames.splice(0)) cb();
-      // the MessageChannel post from the frame callback lands on a later task
-      await new Promise((ok) => setTimeout(ok, 0));
+      for (const deliver of posted.splice(0)) deliver();
     };
     const runIdle = () => {
       for (const cb of idle.splice(0)) cb();
