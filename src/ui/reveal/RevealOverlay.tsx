@@ -73,7 +73,7 @@ export function RevealOverlay() {
     screen().openShareMenu(shareTargetFor(result, kind, displayName(game().nickname), now()));
   }, []);
 
-  // The layer is in the page before the tap, hidden, so that opening only shows it.
+  // The layer is in the page and painted before the tap, clear, so that opening only fades it in.
   return (
     <>
       <RevealView

@@ -47,6 +47,27 @@ describe("shake phase", () => {
   });
 });
 
+describe("the layer while closed and once open", () => {
+  const layerTag = (overlay: OverlayState | null, layerOnly = false) =>
+    renderToStaticMarkup(
+      <RevealView overlay={overlay} taps={0} onTap={noop} onBrag={noop} layerOnly={layerOnly} />,
+    ).match(/^<div[^>]*>/)?.[0] ?? "";
+  const shake: OverlayState = { phase: "shake", results: TEN, kind: "pull" };
+
+  // closed, the layer is still painted (only clear), so it must be out of reach of focus and screen readers
+  it.each([
+    ["closed", null, false, { open: false, inert: true, hidden: true }],
+    ["its first frame", shake, true, { open: true, inert: false, hidden: false }],
+    ["drawn", shake, false, { open: true, inert: false, hidden: false }],
+  ] as const)("%s", (_, overlay, layerOnly, want) => {
+    const tag = layerTag(overlay, layerOnly);
+    expect(tag).toContain('role="dialog"');
+    expect(tag.includes("data-open")).toBe(want.open);
+    expect(tag.includes("inert")).toBe(want.inert);
+    expect(tag.includes('aria-hidden="true"')).toBe(want.hidden);
+  });
+});
+
 describe("the first frame of a new result list", () => {
   it("draws only the darkening layer, which already takes the taps and the focus", () => {
     const html = renderToStaticMarkup(

@@ -47,7 +47,7 @@ export function RevealView({
   onBrag,
   layerOnly = false,
 }: {
-  /** Null while closed: the layer stays in the page, hidden and inert, so opening only shows it. */
+  /** Null while closed: the layer stays in the page, clear, inert and hidden from assistive tech, so opening only fades it in. */
   overlay: OverlayState | null;
   taps: ShakeTaps;
   onTap: () => void;
@@ -72,6 +72,8 @@ export function RevealView({
       aria-label="월급상자 개봉"
       data-open={open || undefined}
       inert={!open}
+      // clear but still painted while closed, so it says outright that there is nothing to read
+      aria-hidden={!open || undefined}
       data-phase={overlay?.phase}
       data-layer-only={(open && layerOnly) || undefined}
       onKeyDown={(e) => keys.current(e)}
