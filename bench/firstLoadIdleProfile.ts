@@ -13,6 +13,25 @@ import { recordTrace } from "./trace";
 const CHROMIUM = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 const SECONDS = 10;
 
+type Tally = Map<string, { us: number; n: number }>;
+
+/** Counts one traced step of `us` microseconds under `key`. */
+function tally(t: Tally, key: string, us = 0): void {
+  const s = t.get(key) ?? { us: 0, n: 0 };
+  s.us += us;
+  s.n += 1;
+  t.set(key, s);
+}
+
+/** The `top` heaviest keys of a tally, in ms per second of the run. */
+function printTally(title: string, t: Tally, top: number): void {
+  console.log(title);
+  for (const [key, s] of [...t].sort((a, b) => b[1].us - a[1].us).slice(0, top))
+    console.log(
+      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${key}`,
+    );
+}
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -163,19 +182,12 @@ try {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   if (!main) throw new Error("no renderer main thread in the trace");
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  const sums = new Map<string, { us: number; n: number }>();
+  const sums: Tally = new Map();
   for (const e of own) {
     if (e.ph !== "X") continue;
-    const s = sums.get(e.name) ?? { us: 0, n: 0 };
-    s.us += e.dur ?? 0;
-    s.n += 1;
-    sums.set(e.name, s);
+    tally(sums, e.name, e.dur);
   }
-  console.log("by event name (nested events count in their parents too):");
-  for (const [name, s] of [...sums].sort((a, b) => b[1].us - a[1].us).slice(0, 30))
-    console.log(
-      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${name}`,
-    );
+  printTally("by event name (nested events count in their parents too):", sums, 30);
 
   const installs = new Map<number, string>();
   for (const e of own) {
@@ -264,7 +276,7 @@ try {
   const inner = own
     .sort((a, b) => a.ts - b.ts)
     .filter((e) => e.ph === "X" && e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask");
-  const kinds = new Map<string, { us: number; n: number }>();
+  const kinds: Tally = new Map();
   let j = 0;
   for (const t of tasks) {
     const end = t.ts + (t.dur ?? 0);
@@ -284,13 +296,10 @@ try {
       const ctl = own.find((e) => e.name === "ThreadControllerImpl::RunTask" && e.ts >= t.ts && e.ts <= end);
       key += ` ${JSON.stringify(ctl?.args ?? t.args ?? {}).slice(0, 260)}`;
     }
-    const s = kinds.get(key) ?? { us: 0, n: 0 };
-    s.us += t.dur ?? 0;
-    s.n += 1;
-    kinds.set(key, s);
+    tally(kinds, key, t.dur);
   }
   // inside the frames: every traced step of the tasks that laid the page out, summed by name
-  const frameSteps = new Map<string, { us: number; n: number }>();
+  const frameSteps: Tally = new Map();
   let f = 0;
   for (const t of tasks) {
     const end = t.ts + (t.dur ?? 0);
@@ -300,22 +309,11 @@ try {
     if (!within.some((e) => e?.name === "PrePaint")) continue;
     for (const e of within) {
       if (!e) continue;
-      const s = frameSteps.get(e.name) ?? { us: 0, n: 0 };
-      s.us += e.dur ?? 0;
-      s.n += 1;
-      frameSteps.set(e.name, s);
+      tally(frameSteps, e.name, e.dur);
     }
   }
-  console.log("inside the frames, by step (nested steps count in their parents too):");
-  for (const [key, s] of [...frameSteps].sort((a, b) => b[1].us - a[1].us).slice(0, 20))
-    console.log(
-      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${key}`,
-    );
-  console.log("tasks by what ran inside them:");
-  for (const [key, s] of [...kinds].sort((a, b) => b[1].us - a[1].us).slice(0, 25))
-    console.log(
-      `  ${(s.us / 1000 / SECONDS).toFixed(2).padStart(6)} ms/s ${String(s.n).padStart(5)}x  ${key}`,
-    );
+  printTally("inside the frames, by step (nested steps count in their parents too):", frameSteps, 20);
+  printTally("tasks by what ran inside them:", kinds, 25);
   await cpuProfile(cdp);
   await context.close();
 } finally {

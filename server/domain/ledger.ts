@@ -77,14 +77,21 @@ export function suspectsOf(b: LedgerBalances, t: LedgerTotals, at: number): stri
 
 export type LedgerSums = Omit<LedgerTotals, "firstSeen">;
 
-export const emptySums = (): LedgerSums => ({
-  pulls: 0,
-  diaGranted: 0,
-  rewardEvents: 0,
-  ads: 0,
-  promotionsOk: 0,
-  stockProceeds: 0,
-});
+/** Every sum of the ledger, in the order the stores and the writer's hand-off list them. */
+export const LEDGER_SUMS = [
+  "pulls",
+  "diaGranted",
+  "rewardEvents",
+  "ads",
+  "promotionsOk",
+  "stockProceeds",
+] as const satisfies readonly (keyof LedgerSums)[];
+// a sum left out of the list would not compile
+const everySum: Record<Exclude<keyof LedgerSums, (typeof LEDGER_SUMS)[number]>, never> = {};
+void everySum;
+
+export const emptySums = (): LedgerSums =>
+  Object.fromEntries(LEDGER_SUMS.map((k) => [k, 0])) as Record<keyof LedgerSums, number>;
 
 const REWARD_TYPES = new Set(["achievement", "quest", "attendance", "quarterly_review"]);
 

@@ -4,7 +4,7 @@ import { type Insertable, type Kysely, sql } from "kysely";
 import { DAY_MS } from "../../src/core/clock";
 import type { Database, EventBatchTable, NewSnapshot } from "../db/schema";
 import type { PackedBatch } from "../domain/ingestBatch";
-import { emptySums, type LedgerSums } from "../domain/ledger";
+import { emptySums, LEDGER_SUMS, type LedgerSums } from "../domain/ledger";
 import { SUSPECT_INPUT_COLUMNS, type SuspectInputs, suspectsOfPlayer } from "./roster";
 
 /** A validated batch, ready to store. */
@@ -27,14 +27,6 @@ const SNAPSHOT_COLUMNS = [
   "tickets",
   "pullCount",
   "score",
-] as const;
-const LEDGER_COLUMNS = [
-  "pulls",
-  "diaGranted",
-  "rewardEvents",
-  "ads",
-  "promotionsOk",
-  "stockProceeds",
 ] as const;
 
 type Row<C extends readonly string[]> = Record<C[number], string | number | null>;
@@ -114,13 +106,13 @@ function statements(db: Kysely<Database>, sqlite: Sqlite) {
     ledger: prepare(
       db
         .insertInto("playerTotals")
-        .values({ playerId: "", ...Object.fromEntries(LEDGER_COLUMNS.map((c) => [c, 0])) } as never)
+        .values({ playerId: "", ...Object.fromEntries(LEDGER_SUMS.map((c) => [c, 0])) } as never)
         .onConflict((oc) =>
           oc
             .column("playerId")
             .doUpdateSet((eb) =>
               Object.fromEntries(
-                LEDGER_COLUMNS.map((c) => [c, eb(`playerTotals.${c}`, "+", eb.ref(`excluded.${c}`))]),
+                LEDGER_SUMS.map((c) => [c, eb(`playerTotals.${c}`, "+", eb.ref(`excluded.${c}`))]),
               ),
             ),
         ),
@@ -248,7 +240,7 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
       touched.add(b.playerId);
       const sums = ledgers.get(b.playerId) ?? emptySums();
       ledgers.set(b.playerId, sums);
-      for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
+      for (const c of LEDGER_SUMS) sums[c] += b.ledger[c];
     }
     if (rows.length > 0) flush();
     // before the recount below, which reads when each player was first seen
@@ -257,7 +249,7 @@ function writer(db: Kysely<Database>, sqlite: Sqlite) {
       [...players].map(([playerId, [first, last]]) => [playerId, first, last]),
     );
     upsertAll(s.devices, [...devices.values()]);
-    for (const [playerId, sums] of ledgers) s.ledger.run(playerId, ...LEDGER_COLUMNS.map((c) => sums[c]));
+    for (const [playerId, sums] of ledgers) s.ledger.run(playerId, ...LEDGER_SUMS.map((c) => sums[c]));
     // A new snapshot or new sums may change what the roster flags; kept here so it can sort and filter by it.
     for (const playerId of touched) {
       const inputs = s.suspectInputs.get(playerId) as (SuspectInputs & { stored: number }) | undefined;
@@ -437,7 +429,7 @@ async function writePostgres(
     }
     const sums = ledgers.get(b.playerId) ?? emptySums();
     ledgers.set(b.playerId, sums);
-    for (const c of LEDGER_COLUMNS) sums[c] += b.ledger[c];
+    for (const c of LEDGER_SUMS) sums[c] += b.ledger[c];
   }
   const fresh = [...dayPlayers.values()].map(({ day, playerId }): [string, string] => [day, playerId]);
   const playerRows = byKey(players).map(([, p]) => p);
@@ -451,7 +443,7 @@ async function writePostgres(
     return { day, type, events: n };
   });
   const ledgerSet = sql.join(
-    LEDGER_COLUMNS.map((c) => sql`${sql.ref(c)} = "playerTotals".${sql.ref(c)} + excluded.${sql.ref(c)}`),
+    LEDGER_SUMS.map((c) => sql`${sql.ref(c)} = "playerTotals".${sql.ref(c)} + excluded.${sql.ref(c)}`),
   );
   const touched = [...new Set([...snapshots.keys(), ...ledgers.keys()])]
     .sort()
@@ -512,7 +504,7 @@ async function writePostgres(
         coalesce(ns."dia", s."dia") as "dia",
         coalesce(ns."cash", s."cash") as "cash",
         coalesce(ns."rank", s."rank") as "rank",
-        ${sql.join(LEDGER_COLUMNS.map((c) => sql`coalesce(nt.${sql.ref(c)}, t.${sql.ref(c)}) as ${sql.ref(c)}`))},
+        ${sql.join(LEDGER_SUMS.map((c) => sql`coalesce(nt.${sql.ref(c)}, t.${sql.ref(c)}) as ${sql.ref(c)}`))},
         coalesce(ns."suspects", s."suspects") as "stored"
       from ${recordset(touched, [["playerId", "text"]], "i")}
       left join "newPlayers" np on np."playerId" = i."playerId"

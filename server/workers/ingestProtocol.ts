@@ -4,7 +4,7 @@
 // not cross at all). Answers travel flat too.
 
 import type { PackedBatch } from "../domain/ingestBatch";
-import type { LedgerSums } from "../domain/ledger";
+import { LEDGER_SUMS, type LedgerSums } from "../domain/ledger";
 
 /** One batch and its id on the request thread. */
 export interface BatchIn {
@@ -43,25 +43,13 @@ export interface FlatOutcomes {
 export type FromWriter =
   { kind: "ready" } | ({ kind: "written" } & FlatOutcomes) | { kind: "pruned"; id: number; removed: number };
 
-const LEDGER = [
-  "pulls",
-  "diaGranted",
-  "rewardEvents",
-  "ads",
-  "promotionsOk",
-  "stockProceeds",
-] as const satisfies readonly (keyof LedgerSums)[];
-// every sum travels: a new one left out of the list would not compile
-const everySum: Record<Exclude<keyof LedgerSums, (typeof LEDGER)[number]>, never> = {};
-void everySum;
-
 /** Appends each batch to the flat lists. */
 export function flattenBatches(items: readonly BatchIn[], out: FlatBatches = { strings: [], numbers: [] }) {
   const { strings: s, numbers: n } = out;
   for (const { id, batch: b } of items) {
     s.push(b.playerId, b.deviceId, b.sessionId, b.eventsJson, b.saveJson, b.saveGzip);
     n.push(id, b.serverTs, b.events);
-    for (const k of LEDGER) n.push(b.ledger[k]);
+    for (const k of LEDGER_SUMS) n.push(b.ledger[k]);
     n.push(b.types.length / 2);
     for (let i = 0; i < b.types.length; i += 2) {
       s.push(b.types[i] as string);
@@ -90,7 +78,7 @@ export function unflattenBatches({ strings: s, numbers: n }: FlatBatches): Batch
     const serverTs = n[ni++] as number;
     const events = n[ni++] as number;
     const ledger = {} as LedgerSums;
-    for (const k of LEDGER) ledger[k] = n[ni++] as number;
+    for (const k of LEDGER_SUMS) ledger[k] = n[ni++] as number;
     const types: (string | number)[] = [];
     for (let t = n[ni++] as number; t > 0; t -= 1) types.push(str(), n[ni++] as number);
     const sales: string[] = [];
