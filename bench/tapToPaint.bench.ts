@@ -22,7 +22,10 @@ import { sealSave } from "../src/core/save/seal";
 import { median } from "./measure";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const SIZES = [20, 2_000, 10_000] as const;
+/** `TAP_SIZES=2000` (a comma list) taps only those sizes, for a quicker look at one. */
+const SIZES: readonly number[] = process.env.TAP_SIZES
+  ? process.env.TAP_SIZES.split(",").map(Number)
+  : [20, 2_000, 10_000];
 const TAPS = 15;
 export const THROTTLE = 4;
 /** Tap to paint at this many items, at most this many times the hello-world button. */
