@@ -17,6 +17,8 @@ function anim(iterations: number, target = { isConnected: true }) {
 }
 
 let list: ReturnType<typeof anim>[];
+/** What the beat was told, in order. */
+let beatCalls: string[];
 let hidden: boolean;
 let handlers: Map<string, () => void>;
 /** Callbacks waiting for the next frame to be drawn. */
@@ -36,6 +38,11 @@ function start(): () => void {
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     afterNextFrame: (fn) => frameQueue.push(fn),
+    beat: {
+      rest: () => beatCalls.push("rest"),
+      wake: () => beatCalls.push("wake"),
+      hush: () => beatCalls.push("hush"),
+    },
   };
   return startMotionRest(deps);
 }
@@ -46,6 +53,7 @@ beforeEach(() => {
   hidden = false;
   handlers = new Map();
   frameQueue = [];
+  beatCalls = [];
 });
 afterEach(() => vi.useRealTimers());
 
@@ -142,5 +150,27 @@ describe("decorative loops rest", () => {
     handlers.get("pointerdown")?.();
     drawFrame();
     expect([kept.playState, left.playState]).toEqual(["running", "idle"]);
+  });
+
+  it("takes the loop beat along: it runs from the start, rests and wakes with the loops, and stops with the watch", () => {
+    const stop = start();
+    const since = () => beatCalls.splice(0).filter((c) => c !== "hush");
+    expect(since()).toEqual(["wake"]);
+    vi.advanceTimersByTime(10_000);
+    expect(since()).toEqual(["rest"]);
+    // every touch hushes the beat; the wake waits for the frame after the touch
+    handlers.get("pointerdown")?.();
+    expect(beatCalls).toEqual(["hush"]);
+    drawFrame();
+    expect(since()).toEqual(["wake"]);
+    hidden = true;
+    handlers.get("visibilitychange")?.();
+    expect(since()).toEqual(["rest"]);
+    hidden = false;
+    handlers.get("visibilitychange")?.();
+    drawFrame();
+    expect(since()).toEqual(["wake"]);
+    stop();
+    expect(beatCalls.at(-1)).toBe("rest");
   });
 });

@@ -6,6 +6,9 @@
 // A touch wakes the loops only after the frame that answers it: restarting them restyles the page,
 // which that frame (the tap's own) should not wait for. A touch while they run only notes its time:
 // the one rest timer looks again when it comes due, so a tap's events set and clear no timers.
+// The office's loops step on the loop beat rather than run as animations; it rests and wakes here too.
+
+import { createPageLoopBeat, type LoopBeat } from "./loopBeat";
 
 const WAKE_EVENTS = ["pointerdown", "keydown", "wheel", "touchstart"] as const;
 
@@ -22,6 +25,8 @@ export interface MotionRestDeps {
   clearTimer(handle: unknown): void;
   /** Runs `fn` once the next frame has been drawn. */
   afterNextFrame(fn: () => void): void;
+  /** The loops that step on the beat. */
+  beat?: Pick<LoopBeat, "rest" | "wake" | "hush"> | null;
 }
 
 const endless = (a: Animation) => a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY;
@@ -48,10 +53,12 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
   const playRested = () => {
     for (const a of rested) if (stillOnPage(a)) a.play();
     rested.clear();
+    deps.beat?.wake();
   };
   let lastTouch = deps.now();
   const rest = () => {
     resting = true;
+    deps.beat?.rest();
     for (const a of deps.animations())
       if (endless(a) && a.playState === "running") {
         a.cancel();
@@ -72,6 +79,7 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
   };
   const wake = () => {
     lastTouch = deps.now();
+    deps.beat?.hush();
     if (resting) {
       resting = false;
       // unless the loops went back to rest (the page hid) before that frame came
@@ -88,6 +96,7 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
   for (const e of WAKE_EVENTS) deps.on(e, wake);
   deps.on("visibilitychange", wake);
   wake();
+  if (!resting) deps.beat?.wake();
   return () => {
     for (const e of WAKE_EVENTS) deps.off(e, wake);
     deps.off("visibilitychange", wake);
@@ -95,6 +104,8 @@ export function startMotionRest(deps: MotionRestDeps): () => void {
     timer = null;
     playRested();
     resting = false;
+    // the beat's timer goes with the watch
+    deps.beat?.rest();
   };
 }
 
@@ -112,5 +123,6 @@ export function startPageMotionRest(restMs: number): () => void {
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     // the second callback runs in the frame after the next, so the next one has been drawn
     afterNextFrame: (fn) => requestAnimationFrame(() => requestAnimationFrame(fn)),
+    beat: createPageLoopBeat(),
   });
 }
