@@ -9,28 +9,58 @@ let listening = false;
 /** The longest a deferred task waits: a hidden page paints no frames, so rAF alone could wait for ever. */
 const BACKSTOP_MS = 1_000;
 
-/** Runs `task` once, right after the next frame is painted; `task` must tolerate running late or twice. */
-export function afterNextPaint(task: Hook): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  if (typeof globalThis.requestAnimationFrame === "function" && typeof MessageChannel === "function") {
-    globalThis.requestAnimationFrame(() => {
-      // a message posted from the frame callback is handled once that frame is on screen
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        once();
-      };
-      channel.port2.postMessage(null);
-    });
-    setTimeout(once, BACKSTOP_MS);
-  } else {
-    setTimeout(once, 0);
+/** The tasks waiting for one frame: every call before that frame's callback joins the same one. */
+interface PaintBatch {
+  tasks: Hook[];
+  done: boolean;
+}
+
+let waiting: PaintBatch | null = null;
+
+function runBatch(batch: PaintBatch): void {
+  if (batch.done) return;
+  batch.done = true;
+  if (waiting === batch) waiting = null;
+  for (const task of batch.tasks) {
+    try {
+      task();
+    } catch (error) {
+      // one task's failure is reported as its own and does not keep the others from running
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
   }
+}
+
+/**
+ * Runs `task` once, right after the next frame is painted; `task` must tolerate running late or
+ * twice. The tasks of one frame share one frame callback, one message and one backstop, so a tap
+ * that asks for several of them asks the browser for one.
+ */
+export function afterNextPaint(task: Hook): void {
+  if (typeof globalThis.requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
+    setTimeout(task, 0);
+    return;
+  }
+  if (waiting) {
+    waiting.tasks.push(task);
+    return;
+  }
+  const batch: PaintBatch = { tasks: [task], done: false };
+  waiting = batch;
+  globalThis.requestAnimationFrame(() => {
+    // tasks asked for from here on wait for the frame after this one
+    if (waiting === batch) waiting = null;
+    // a message posted from the frame callback is handled once that frame is on screen
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      runBatch(batch);
+    };
+    channel.port2.postMessage(null);
+  });
+  setTimeout(() => runBatch(batch), BACKSTOP_MS);
 }
 
 /** Runs `task` once the browser is idle (within `timeoutMs`); at once-ish where there is no idle hook. */
