@@ -40,7 +40,7 @@ export const config = {
   usageFlushMs: num(env.VITE_USAGE_FLUSH_MS, 30_000),
   /** Feed ticker step (VITE_TICKER_MS). */
   tickerMs: num(env.VITE_TICKER_MS, 3500),
-  /** Endless decorative animations rest after this long without a touch (VITE_MOTION_REST_MS). */
+  /** Endless decorative loops (animations and the loop beat) rest after this long without a touch (VITE_MOTION_REST_MS). */
   motionRestMs: num(env.VITE_MOTION_REST_MS, 12_000),
   /** "jam", "native" or "web" (VITE_BUILD_TARGET). */
   buildTarget: text(env.VITE_BUILD_TARGET, "native") as BuildTarget,
