@@ -48,23 +48,27 @@ describe("shake phase", () => {
 });
 
 describe("the layer while closed and once open", () => {
-  const layerTag = (overlay: OverlayState | null, layerOnly = false) =>
+  const draw = (overlay: OverlayState | null, layerOnly = false) =>
     renderToStaticMarkup(
       <RevealView overlay={overlay} taps={0} onTap={noop} onBrag={noop} layerOnly={layerOnly} />,
-    ).match(/^<div[^>]*>/)?.[0] ?? "";
+    );
   const shake: OverlayState = { phase: "shake", results: TEN, kind: "pull" };
 
-  // closed, the layer is still painted (only clear), so it must be out of reach of focus and screen readers
+  // closed, the layer is still painted (only clear), so it must be out of reach of the Tab key and
+  // of screen readers; it is not made inert, since toggling that restyled the whole layer in the tap
   it.each([
-    ["closed", null, false, { open: false, inert: true, hidden: true }],
-    ["its first frame", shake, true, { open: true, inert: false, hidden: false }],
-    ["drawn", shake, false, { open: true, inert: false, hidden: false }],
+    ["closed", null, false, { open: false, tabbable: false, hidden: true }],
+    ["its first frame", shake, true, { open: true, tabbable: true, hidden: false }],
+    ["drawn", shake, false, { open: true, tabbable: true, hidden: false }],
   ] as const)("%s", (_, overlay, layerOnly, want) => {
-    const tag = layerTag(overlay, layerOnly);
-    expect(tag).toContain('role="dialog"');
-    expect(tag.includes("data-open")).toBe(want.open);
-    expect(tag.includes("inert")).toBe(want.inert);
-    expect(tag.includes('aria-hidden="true"')).toBe(want.hidden);
+    const html = draw(overlay, layerOnly);
+    const layer = html.match(/^<div[^>]*>/)?.[0] ?? "";
+    const tap = html.match(/<button[^>]*class="reveal__tap"[^>]*>/)?.[0] ?? "";
+    expect(layer).toContain('role="dialog"');
+    expect(layer.includes("data-open")).toBe(want.open);
+    expect(layer.includes('aria-hidden="true"')).toBe(want.hidden);
+    expect(tap).not.toBe("");
+    expect(tap.includes('tabindex="-1"')).toBe(!want.tabbable);
   });
 });
 

@@ -47,7 +47,7 @@ export function RevealView({
   onBrag,
   layerOnly = false,
 }: {
-  /** Null while closed: the layer stays in the page, clear, inert and hidden from assistive tech, so opening only fades it in. */
+  /** Null while closed: the layer stays in the page, clear, hidden from assistive tech and its tap target out of the Tab order, so opening only shows it. */
   overlay: OverlayState | null;
   taps: ShakeTaps;
   onTap: () => void;
@@ -71,7 +71,6 @@ export function RevealView({
       aria-modal="true"
       aria-label="월급상자 개봉"
       data-open={open || undefined}
-      inert={!open}
       // clear but still painted while closed, so it says outright that there is nothing to read
       aria-hidden={!open || undefined}
       data-phase={overlay?.phase}
@@ -84,6 +83,8 @@ export function RevealView({
         type="button"
         className="reveal__tap"
         aria-label={revealed ? "결과 닫기" : "상자 두드리기"}
+        // while closed the layer's only control is out of the Tab order
+        tabIndex={open ? undefined : -1}
         data-demo-target={open ? "reveal-tap" : undefined}
         onClick={onTap}
       />
