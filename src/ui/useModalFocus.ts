@@ -35,9 +35,17 @@ function canTakeFocus(el: Element | null): el is HTMLElement {
   );
 }
 
-/** Focus left nowhere: on the page itself, on a removed control, or in a window closed but kept (inert). */
+/**
+ * Focus left nowhere: on the page itself, on a removed control, or in a window closed but kept in the
+ * page (inert, or hidden from assistive tech as the closed reveal is).
+ */
 function focusLost(el: Element | null): boolean {
-  return el === null || el === document.body || !el.isConnected || el.closest("[inert]") !== null;
+  return (
+    el === null ||
+    el === document.body ||
+    !el.isConnected ||
+    el.closest('[inert], [aria-hidden="true"]') !== null
+  );
 }
 
 export interface ModalFocusOptions {
