@@ -1,32 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { afterNextPaint } from "./pageLifecycle";
+import { stubFrames } from "./testing/stubFrames";
 
 describe("afterNextPaint", () => {
+  let page: ReturnType<typeof stubFrames>;
   let frames: (() => void)[];
-  let posted: (() => void)[];
-  let channels: number;
-  /** The frame callbacks run, then the messages they posted arrive. */
-  const drawFrame = () => {
-    for (const cb of frames.splice(0)) cb();
-    for (const deliver of posted.splice(0)) deliver();
-  };
+  const drawFrame = () => page.drawFrame();
 
   beforeEach(() => {
     vi.useFakeTimers();
-    frames = [];
-    posted = [];
-    channels = 0;
-    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
-    vi.stubGlobal(
-      "MessageChannel",
-      class {
-        port1 = { onmessage: null as (() => void) | null, close() {} };
-        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
-        constructor() {
-          channels += 1;
-        }
-      },
-    );
+    page = stubFrames();
+    frames = page.frames;
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -46,7 +30,7 @@ describe("afterNextPaint", () => {
     expect(vi.getTimerCount()).toBe(1);
     drawFrame();
     expect(ran).toEqual(["hold", "reveal", "save"]);
-    expect(channels).toBe(1);
+    expect(page.channels()).toBe(1);
     drawFrame();
     expect(ran).toEqual(["hold", "reveal", "save", "second frame"]);
   });

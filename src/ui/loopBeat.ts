@@ -1,10 +1,10 @@
 // The endless decorative loops always on screen (the office's lamps, the wiggling and glowing salary
 // box, the ticker's light, the dialogue's arrow) step on one shared beat, five times a second,
-// instead of running as CSS animations. A running animation,
-// even one the compositor plays alone, keeps the page drawing every frame, and on a slow phone the
-// frames that answer a tap wait behind it; the beat changes a few marks on the root between frames
-// and leaves the page idle in between. The loops' looks live in CSS, keyed on these marks; this file
-// only keeps time. The loops rest with the others (motionRest), and skip a beat under a touch.
+// instead of running as CSS animations. A running animation, even one the compositor plays alone,
+// keeps the page drawing every frame, and on a slow phone the frames that answer a tap wait behind
+// it; the beat changes a few marks on the root between frames and leaves the page idle in between.
+// The loops' looks live in CSS, keyed on these marks; this file only keeps time. The loops rest with
+// the others (motionRest), and skip a beat under a touch.
 
 export const BEAT_MS = 200;
 /** A beat due this soon after a touch is skipped, so the frames that answer the touch restyle no loop. */

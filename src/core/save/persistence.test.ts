@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { persist } from "zustand/middleware";
 import { createStore } from "zustand/vanilla";
 import { type KeyValueStore, memoryStore } from "../../platform/storage";
+import { stubFrames } from "../../platform/testing/stubFrames";
 import { setClock } from "../clock";
 import { createInitialGameData, type GameData } from "../gameState";
 import { QUARANTINE_KEY, SAVE_KEY, SEALED_MARKER_KEY } from "./keys";
@@ -280,23 +281,10 @@ describe("writing", () => {
 describe("afterTapFrames", () => {
   /** A page's frames and idle periods, run by hand; messages posted in a frame arrive after it. */
   function fakePage() {
-    const frames: (() => void)[] = [];
+    const frames = stubFrames();
     const idle: (() => void)[] = [];
-    const posted: (() => void)[] = [];
-    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
     vi.stubGlobal("requestIdleCallback", (cb: () => void) => idle.push(cb));
-    // delivered by hand too: a real port's message races a timer when the machine is busy
-    vi.stubGlobal(
-      "MessageChannel",
-      class {
-        port1 = { onmessage: null as (() => void) | null, close() {} };
-        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
-      },
-    );
-    const drawFrame = async () => {
-      for (const cb of frames.splice(0)) cb();
-      for (const deliver of posted.splice(0)) deliver();
-    };
+    const drawFrame = async () => frames.drawFrame();
     const runIdle = () => {
       for (const cb of idle.splice(0)) cb();
     };

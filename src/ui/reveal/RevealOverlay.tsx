@@ -29,8 +29,8 @@ export function RevealOverlay() {
   // Taps read this, not the drawn state, so taps faster than a redraw still count right.
   const liveTaps = useRef(tapState);
   const [shielded, setShielded] = useState(false);
-  // The tap that pulls paints only the darkening layer; the box and its caption follow a frame
-  // later, while the layer is still fading in, so that the first frame costs little to draw. The
+  // The tap that pulls paints only the darkening layer, half dark; the box and its caption follow a
+  // frame later, as the layer fades to full dark, so that the first frame costs little to draw. The
   // box's rattle starts with the box, so its sound nodes are not made in the tap's own frame.
   const [drawn, setDrawn] = useState<OverlayState["results"] | null>(null);
   const results = overlay?.results ?? null;
@@ -73,7 +73,7 @@ export function RevealOverlay() {
     screen().openShareMenu(shareTargetFor(result, kind, displayName(game().nickname), now()));
   }, []);
 
-  // The layer is in the page and painted before the tap, clear, so that opening only fades it in.
+  // The layer is in the page and painted before the tap, clear, so that opening only shows it.
   return (
     <>
       <RevealView
